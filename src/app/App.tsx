@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '../i18n';
+import { AlertHost } from '../components/AlertHost';
+import { useSettingsStore } from '../state/settingsStore';
+import { LoadingView } from './LoadingView';
+import { RootNavigator } from './RootNavigator';
+import { StartupErrorView } from './StartupErrorView';
+import { loadSettings, retrySettingsLoad, type StartupFailure } from './startup';
+
+export function App() {
+  const loaded = useSettingsStore((state) => state.loaded);
+  const [failure, setFailure] = useState<StartupFailure | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadSettings().then(setFailure);
+  }, []);
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void retrySettingsLoad().then((result) => {
+      setFailure(result);
+      setRetrying(false);
+    });
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {loaded ? (
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+        ) : failure ? (
+          <StartupErrorView inAnotherTab={failure.inAnotherTab} retrying={retrying} onRetry={retry} />
+        ) : (
+          <LoadingView />
+        )}
+        <StatusBar style="dark" />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+export type RootStackParamList = {
+  Home: undefined;
+  Cart: undefined;
+  Settings: undefined;
+  ManageItems: { category: 'primary' | 'other' };
+  ItemForm: { category: 'primary' | 'other'; itemId?: number };
+  Bills: undefined;
+  BillDetail: { billId: number };
+  Reports: undefined;
+  ExportData: undefined;
+  Language: undefined;
+  IconSize: undefined;
+  ShopInfo: undefined;
+  Dashboard: undefined;
+  StaffAccess: undefined;
+  StaffSettings: undefined;
+  StaffBills: undefined;
+  OwnerLogin: undefined;
+  ForgotPin: undefined;
+  Help: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, fontSize, spacing, ui } from '../theme';
+
+interface ScreenHeaderProps {
+  title: string;
+  onBack?: () => void;
+  right?: ReactNode;
+}
+
+const TARGET = 44;
+
+export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          style={styles.side}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="header-back"
+        >
+          <Text style={styles.arrow}>←</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    backgroundColor: ui.background,
+  },
+  side: { minWidth: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  arrow: { fontSize: fontSize.lg, color: brand.oliveDark, fontWeight: '700' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: ui.textPrimary,
+  },
+});

@@ -1,0 +1,44 @@
+import { openConnection } from '../platform/sqlite';
+import { createHandle, type DbHandle } from './handle';
+import { CREATE_SCHEMA } from './schema';
+import { upgradeSchema } from './upgrade';
+
+export const DATABASE_FILE = 'ferrowick.db';
+
+let opening: Promise<DbHandle> | null = null;
+
+async function openDatabase(): Promise<DbHandle> {
+  const db = createHandle(await openConnection(DATABASE_FILE));
+  await db.exec('PRAGMA journal_mode = WAL');
+  await db.exec('PRAGMA foreign_keys = ON');
+  await db.exec(CREATE_SCHEMA);
+  await upgradeSchema(db);
+  return db;
+}
+
+/**
+ * The shared handle, opened on first use. Every caller, also one arriving mid-opening, shares the
+ * same pending result, and a failed opening stays failed for the process.
+ */
+export function getDb(): Promise<DbHandle> {
+  if (!opening) opening = openDatabase();
+  return opening;
+}
+
+/**
+ * Forgets a failed opening so that the next `getDb()` tries again. Only the start-up error view's
+ * retry calls it; a successful handle is never dropped.
+ */
+export async function forgetFailedOpening(): Promise<void> {
+  if (!opening) return;
+  try {
+    await opening;
+  } catch {
+    opening = null;
+  }
+}
+
+/** Test hook: drop the handle so the next `getDb()` opens a fresh file. */
+export function resetDbForTests(): void {
+  opening = null;
+}

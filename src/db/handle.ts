@@ -1,0 +1,76 @@
+import type { RunResult, SqlConnection, SqlValue } from '../platform/sqlite';
+
+export type { RunResult, SqlValue } from '../platform/sqlite';
+
+/** The database handle every store uses. Values are always bound through `?` placeholders. */
+export interface DbHandle {
+  exec(sql: string): Promise<void>;
+  run(sql: string, ...params: SqlValue[]): Promise<RunResult>;
+  getFirst<T>(sql: string, ...params: SqlValue[]): Promise<T | null>;
+  getAll<T>(sql: string, ...params: SqlValue[]): Promise<T[]>;
+  /**
+   * Runs `work` alone on the connection: commits when it finishes, rolls back and rethrows when it
+   * fails. Inside, use only the handle it receives; the outer handle waits for the transaction.
+   */
+  withExclusiveTransaction<T>(work: (tx: DbHandle) => Promise<T>): Promise<T>;
+}
+
+function bind(params: SqlValue[]): SqlValue[] {
+  // undefined would be rejected by some engines; the app means "missing", which is NULL.
+  return params.map((value) => (value === undefined ? null : value));
+}
+
+/**
+ * Wraps the one connection so that statements from interleaving tasks never land inside another
+ * task's transaction: every statement and every transaction takes its turn in one queue.
+ */
+export function createHandle(connection: SqlConnection): DbHandle {
+  let tail: Promise<unknown> = Promise.resolve();
+
+  function enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = tail.then(job, job);
+    tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  const direct: Omit<DbHandle, 'withExclusiveTransaction'> = {
+    exec: (sql) => connection.execAsync(sql),
+    run: (sql, ...params) => connection.runAsync(sql, bind(params)),
+    getFirst: <T>(sql: string, ...params: SqlValue[]) =>
+      connection.getFirstAsync<T>(sql, bind(params)),
+    getAll: <T>(sql: string, ...params: SqlValue[]) => connection.getAllAsync<T>(sql, bind(params)),
+  };
+
+  const nestedTransaction = (): never => {
+    throw new Error('nested transactions are not supported');
+  };
+
+  const transactionHandle: DbHandle = {
+    ...direct,
+    withExclusiveTransaction: nestedTransaction,
+  };
+
+  return {
+    exec: (sql) => enqueue(() => direct.exec(sql)),
+    run: (sql, ...params) => enqueue(() => direct.run(sql, ...params)),
+    getFirst: <T>(sql: string, ...params: SqlValue[]) =>
+      enqueue(() => direct.getFirst<T>(sql, ...params)),
+    getAll: <T>(sql: string, ...params: SqlValue[]) =>
+      enqueue(() => direct.getAll<T>(sql, ...params)),
+    withExclusiveTransaction: <T>(work: (tx: DbHandle) => Promise<T>) =>
+      enqueue(async () => {
+        await connection.execAsync('BEGIN EXCLUSIVE');
+        try {
+          const value = await work(transactionHandle);
+          await connection.execAsync('COMMIT');
+          return value;
+        } catch (error) {
+          await connection.execAsync('ROLLBACK').catch(() => undefined);
+          throw error;
+        }
+      }),
+  };
+}

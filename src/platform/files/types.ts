@@ -1,0 +1,14 @@
+/** File access as the app uses it. Locations are URIs: folders end with "/". */
+export interface FileStore {
+  documentsDirectory(): string;
+  cacheDirectory(): string;
+  ensureDirectory(uri: string): Promise<void>;
+  exists(uri: string): Promise<boolean>;
+  writeBase64(uri: string, base64: string): Promise<void>;
+  readBase64(uri: string): Promise<string>;
+  writeText(uri: string, text: string): Promise<void>;
+  readText(uri: string): Promise<string>;
+  remove(uri: string): Promise<void>;
+  /** Names of the entries directly inside a folder; empty when the folder does not exist. */
+  list(uri: string): Promise<string[]>;
+}

@@ -1,0 +1,22 @@
+export interface LogEntry {
+  level: 'warn' | 'error';
+  parts: unknown[];
+}
+
+const entries: LogEntry[] = [];
+
+export function logWarn(...parts: unknown[]): void {
+  entries.push({ level: 'warn', parts });
+}
+
+export function logError(...parts: unknown[]): void {
+  entries.push({ level: 'error', parts });
+}
+
+export function loggedEntries(): readonly LogEntry[] {
+  return entries;
+}
+
+export function clearLog(): void {
+  entries.length = 0;
+}

@@ -1,0 +1,3 @@
+export type { SqlConnection, SqlValue, RunResult } from './types';
+export { DatabaseInUseError } from './errors';
+export { openExpoConnection as openConnection } from './expoConnection';

@@ -1,0 +1,2 @@
+export { brand, ui, vibrantPalette, colorForIndex } from './colors';
+export { spacing, radius, fontSize, tileWidthPercent } from './metrics';

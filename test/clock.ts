@@ -1,0 +1,8 @@
+import { setClock } from '../src/platform/clock';
+
+/** Pins the app's clock for the current test file; released after each test. */
+export function useFixedClock(instant: string): void {
+  setClock(instant);
+}
+
+afterEach(() => setClock(null));
