@@ -11,7 +11,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   scheme: 'nuvela',
   android: {
     package: 'com.lumastrand.ferrowick',
@@ -25,6 +24,8 @@ const config: ExpoConfig = {
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_MEDIA_IMAGES',
     ],
+    // The image picker would ask for the microphone for video; the app only picks photos.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: {
     favicon: './assets/icon.png',

@@ -7,10 +7,7 @@ import { DATABASE_FILE, getDb } from '../src/db/database';
 import { resetDbForTests } from '../src/db/database';
 import type { DbHandle } from '../src/db/handle';
 import { setFilesRoot } from '../src/platform/files/index.node';
-import {
-  closeAllConnections,
-  setDatabaseDirectory,
-} from '../src/platform/sqlite/index.node';
+import { closeAllConnections, setDatabaseDirectory } from '../src/platform/sqlite/index.node';
 
 /**
  * Points the app at a new, empty folder for its database and files. The next `getDb()` opens

@@ -41,7 +41,11 @@ export function App() {
             <RootNavigator />
           </NavigationContainer>
         ) : failure ? (
-          <StartupErrorView inAnotherTab={failure.inAnotherTab} retrying={retrying} onRetry={retry} />
+          <StartupErrorView
+            inAnotherTab={failure.inAnotherTab}
+            retrying={retrying}
+            onRetry={retry}
+          />
         ) : (
           <LoadingView />
         )}

@@ -35,7 +35,7 @@ export function LanguageScreen() {
               key={choice.code}
               onPress={() => void setLanguage(choice.code).catch(() => undefined)}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               testID={`language-${choice.code}`}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >

@@ -39,7 +39,12 @@ export const SETTINGS_MENU: readonly SettingsMenuSection[] = [
         descriptionKey: 'settings.manageItemsDesc',
         route: 'ManageItems',
       },
-      { icon: '🧾', titleKey: 'settings.bills', descriptionKey: 'settings.billsDesc', route: 'Bills' },
+      {
+        icon: '🧾',
+        titleKey: 'settings.bills',
+        descriptionKey: 'settings.billsDesc',
+        route: 'Bills',
+      },
       {
         icon: '📤',
         titleKey: 'settings.exportData',

@@ -49,6 +49,10 @@ export const files: FileStore = {
   async readText(uri) {
     return fs.readFileSync(toPath(uri), 'utf8');
   },
+  async copy(from, to) {
+    fs.mkdirSync(path.dirname(toPath(to)), { recursive: true });
+    fs.copyFileSync(toPath(from), toPath(to));
+  },
   async remove(uri) {
     fs.rmSync(toPath(uri), { recursive: true, force: true });
   },

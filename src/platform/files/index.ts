@@ -21,9 +21,14 @@ export const files: FileStore = {
   },
   writeBase64: (uri, base64) =>
     FileSystem.writeAsStringAsync(uri, base64, { encoding: FileSystem.EncodingType.Base64 }),
-  readBase64: (uri) => FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+  readBase64: (uri) =>
+    FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
   writeText: (uri, text) => FileSystem.writeAsStringAsync(uri, text),
   readText: (uri) => FileSystem.readAsStringAsync(uri),
+  async copy(from, to) {
+    await FileSystem.deleteAsync(to, { idempotent: true });
+    await FileSystem.copyAsync({ from, to });
+  },
   remove: (uri) => FileSystem.deleteAsync(uri, { idempotent: true }),
   async list(uri) {
     const info = await FileSystem.getInfoAsync(uri);

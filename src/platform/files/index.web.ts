@@ -39,7 +39,10 @@ async function readFile(uri: string): Promise<File> {
 }
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 export const files: FileStore = {
@@ -68,6 +71,13 @@ export const files: FileStore = {
   writeText: (uri, text) => writeBytes(uri, text),
   async readText(uri) {
     return (await readFile(uri)).text();
+  },
+  async copy(from, to) {
+    // Picked files arrive as blob: or data: URLs in the browser; app files are in OPFS.
+    const bytes = from.startsWith(SCHEME)
+      ? new Uint8Array(await (await readFile(from)).arrayBuffer())
+      : new Uint8Array(await (await fetch(from)).arrayBuffer());
+    await writeBytes(to, bytes);
   },
   async remove(uri) {
     const parts = segments(uri);

@@ -8,6 +8,8 @@ export interface FileStore {
   readBase64(uri: string): Promise<string>;
   writeText(uri: string, text: string): Promise<void>;
   readText(uri: string): Promise<string>;
+  /** Copies a file onto `to`, replacing what is there. */
+  copy(from: string, to: string): Promise<void>;
   remove(uri: string): Promise<void>;
   /** Names of the entries directly inside a folder; empty when the folder does not exist. */
   list(uri: string): Promise<string[]>;

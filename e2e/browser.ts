@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+export function appUrl(): string {
+  const url = process.env.NUVELA_WEB_URL;
+  if (!url) throw new Error('the web app is not being served (run through scripts/run-e2e.mjs)');
+  return url;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A new browser profile (its own storage) with the app opened in one tab. */
+export async function openApp(browser: Browser, locale = 'en-US'): Promise<AppSession> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl(), { waitUntil: 'load' });
+  return { context, page, errors };
+}
+
+/** The visible screen's title (screens lower in the stack stay in the page, hidden). */
+export function heading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+/** Presses the visible control with this test id. */
+export async function tap(page: Page, testId: string): Promise<void> {
+  await page.locator(byTestId(testId)).filter({ visible: true }).click();
+}
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;

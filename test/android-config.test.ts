@@ -1,0 +1,62 @@
+/** @jest-environment node */
+// Gradle cannot run here, so the Android check stops at the generated native project:
+// a prebuild into a scratch copy must succeed offline and carry the app's identity.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const COPIED = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'assets'];
+
+let manifest = '';
+let gradle = '';
+
+beforeAll(() => {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-prebuild-'));
+  for (const entry of COPIED) {
+    fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--skip-dependency-update',
+      'react-native,react',
+    ],
+    {
+      cwd: scratch,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  const app = path.join(scratch, 'android', 'app');
+  manifest = fs.readFileSync(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  fs.rmSync(scratch, { recursive: true, force: true });
+}, 180000);
+
+test('the Android project is built for the shop app package', () => {
+  expect(gradle).toContain("applicationId 'com.lumastrand.ferrowick'");
+});
+
+test.each([
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.BLUETOOTH_SCAN',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_MEDIA_IMAGES',
+])('the manifest asks for %s', (permission) => {
+  expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
+});
+
+test('the manifest does not ask for the microphone', () => {
+  expect(manifest).not.toMatch(
+    /<uses-permission android:name="android.permission.RECORD_AUDIO"\/>/,
+  );
+});
