@@ -5,5 +5,6 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/functions/'],
+  // Cloud tests need the emulators; scripts/run-cloud-tests.mjs runs them with their own config.
+  testPathIgnorePatterns: ['/node_modules/', '/functions/', '\\.cloud\\.test\\.tsx?$'],
 };
