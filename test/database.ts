@@ -13,7 +13,7 @@ import { closeAllConnections, setDatabaseDirectory } from '../src/platform/sqlit
  * Points the app at a new, empty folder for its database and files. The next `getDb()` opens
  * "ferrowick.db" there through the app's own opening and upgrade code.
  */
-export function useFreshFolders(): string {
+export function freshFolders(): string {
   closeAllConnections();
   resetDbForTests();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-test-'));
@@ -25,7 +25,7 @@ export function useFreshFolders(): string {
 
 /** A fresh database, opened and upgraded, through the same `getDb()` the app uses. */
 export async function freshDb(): Promise<DbHandle> {
-  useFreshFolders();
+  freshFolders();
   return getDb();
 }
 

@@ -2,12 +2,12 @@
 import path from 'node:path';
 
 import { connectionOpenCount, setDatabaseDirectory } from '../platform/sqlite/index.node';
-import { freshDb, inspectDatabase, useFreshFolders, writeRawDatabase } from '../../test/database';
+import { freshDb, inspectDatabase, freshFolders, writeRawDatabase } from '../../test/database';
 import { forgetFailedOpening, getDb } from './database';
 
 describe('opening the database', () => {
   test('a new file gets every table, index and the settings of the connection', async () => {
-    const dir = useFreshFolders();
+    const dir = freshFolders();
     const db = await getDb();
     expect(await db.getFirst<{ journal_mode: string }>('PRAGMA journal_mode')).toEqual({
       journal_mode: 'wal',
@@ -17,7 +17,9 @@ describe('opening the database', () => {
     });
     const raw = inspectDatabase(dir);
     const names = raw
-      .prepare("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_%' ORDER BY rowid")
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      )
       .all()
       .map((row) => (row as { name: string }).name);
     raw.close();
@@ -30,6 +32,7 @@ describe('opening the database', () => {
       'expense_items',
       'expenses',
       'sales_summary',
+      'archived_bill_cloud_ids',
       'idx_bills_created_at',
       'idx_bill_items_bill_id',
       'idx_expenses_created_at',
@@ -49,7 +52,7 @@ describe('opening the database', () => {
   });
 
   test('two calls during the opening share one opening of the file', async () => {
-    useFreshFolders();
+    freshFolders();
     const before = connectionOpenCount();
     const [a, b] = await Promise.all([getDb(), getDb()]);
     expect(a).toBe(b);
@@ -58,7 +61,7 @@ describe('opening the database', () => {
   });
 
   test('a failed opening is held until the retry asks again', async () => {
-    const dir = useFreshFolders();
+    const dir = freshFolders();
     setDatabaseDirectory(path.join(dir, 'missing', 'folder'));
     await expect(getDb()).rejects.toThrow();
     setDatabaseDirectory(dir);
@@ -70,7 +73,7 @@ describe('opening the database', () => {
 
 describe('upgrading an older file', () => {
   test('a bills table with only id, created_at and total gains the four columns in order', async () => {
-    const dir = useFreshFolders();
+    const dir = freshFolders();
     writeRawDatabase(
       dir,
       `CREATE TABLE bills (id INTEGER PRIMARY KEY AUTOINCREMENT, created_at TEXT NOT NULL, total REAL NOT NULL);
@@ -104,7 +107,7 @@ describe('upgrading an older file', () => {
   });
 
   test('duplicate items and variants are removed, the smaller id winning', async () => {
-    const dir = useFreshFolders();
+    const dir = freshFolders();
     await getDb();
     const t = '2025-01-01T00:00:00.000Z';
     writeRawDatabase(
@@ -119,7 +122,7 @@ describe('upgrading an older file', () => {
          (4, 9, 'Full', 20), (5, 12, 'Full', 20);`,
     );
     // The steps run at every opening, so a restart cleans what was written meanwhile.
-    useFreshFoldersKeeping(dir);
+    reopenFoldersKeeping(dir);
     const db = await getDb();
     expect(await db.getAll('SELECT id FROM items ORDER BY id')).toEqual([
       { id: 4 },
@@ -190,7 +193,7 @@ describe('exclusive transactions', () => {
   });
 });
 
-function useFreshFoldersKeeping(dir: string): void {
-  useFreshFolders();
+function reopenFoldersKeeping(dir: string): void {
+  freshFolders();
   setDatabaseDirectory(dir);
 }
