@@ -36,6 +36,7 @@ describe('opening the database', () => {
       'idx_bills_created_at',
       'idx_bill_items_bill_id',
       'idx_expenses_created_at',
+      'idx_bills_cloud_id',
     ]);
     const billColumns = (await db.getAll<{ name: string }>('PRAGMA table_info(bills)')).map(
       (c) => c.name,

@@ -1,3 +1,53 @@
 export { getDb, DATABASE_FILE } from './database';
 export type { DbHandle, RunResult, SqlValue } from './handle';
 export { getSetting, setSetting } from './settings';
+export { cloudIdOf } from './cloudId';
+export {
+  getItemsByCategory,
+  getItemWithVariants,
+  saveItem,
+  deleteItem,
+  deleteAllItems,
+  reorderItems,
+  getItemCloudId,
+  getAllItemsForExport,
+  importItems,
+} from './items';
+export {
+  getExpenseItems,
+  saveExpenseItem,
+  deleteExpenseItem,
+  reorderExpenseItems,
+  createExpense,
+  getAllExpensesForExport,
+  getExpensesForRange,
+  getExpenseSummary,
+} from './expenses';
+export { getShopInfo, saveShopInfo, saveShopLogo, saveShopLogoFromBase64 } from './shopInfo';
+export {
+  createBillFromCart,
+  getBills,
+  getBillDetail,
+  getAllBillsForExport,
+  importBills,
+  deleteBill,
+  deleteAllBills,
+  getBillCloudId,
+  type BillableLine,
+} from './bills';
+export {
+  getSummary,
+  getPaymentBreakdown,
+  getDailyTrend,
+  getTopByQuantity,
+  getTopByRevenue,
+} from './reports';
+export { rangeBounds } from './rangeBounds';
+export {
+  archiveOldBills,
+  archiveOldBillsIfDue,
+  getArchivedSummary,
+  isArchivedBillCloudId,
+  RETENTION_DAYS,
+} from './retention';
+export type * from './types';

@@ -60,6 +60,10 @@ CREATE TABLE IF NOT EXISTS sales_summary (
   cash_total REAL NOT NULL DEFAULT 0,
   upi_total REAL NOT NULL DEFAULT 0
 );
+-- Cloud ids of the bills retention removed, so that a later pull does not bring them back.
+CREATE TABLE IF NOT EXISTS archived_bill_cloud_ids (
+  cloud_id TEXT PRIMARY KEY
+);
 CREATE INDEX IF NOT EXISTS idx_bills_created_at ON bills(created_at);
 CREATE INDEX IF NOT EXISTS idx_bill_items_bill_id ON bill_items(bill_id);
 CREATE INDEX IF NOT EXISTS idx_expenses_created_at ON expenses(created_at);

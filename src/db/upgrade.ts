@@ -37,4 +37,6 @@ export async function upgradeSchema(db: DbHandle): Promise<void> {
   if (!billColumns.has('customer_phone')) {
     await db.exec('ALTER TABLE bills ADD COLUMN customer_phone TEXT');
   }
+  // Imports look bills up by cloud id; the column exists only after the steps above.
+  await db.exec('CREATE INDEX IF NOT EXISTS idx_bills_cloud_id ON bills(cloud_id)');
 }

@@ -1,0 +1,347 @@
+// The bill store: saving a paid cart, listing and reading bills with their display numbers,
+// deleting them, and moving them out to and in from backups and the cloud copy.
+import { nowIso } from '../platform/clock';
+import { parseImportedBill, type ParsedImportedBill } from './billImport';
+import { listDisplayNumbers, parseBillNumberReset, periodBounds } from './billNumbering';
+import { cloudIdOf } from './cloudId';
+import { getDb } from './database';
+import type { DbHandle } from './handle';
+import { getSetting } from './settings';
+import type {
+  Bill,
+  BillDetail,
+  BillExportRecord,
+  BillLine,
+  BillNumberReset,
+  CartLine,
+  PaymentMethod,
+} from './types';
+
+/** What a saved line takes from a cart line; the rest of the line serves only the screens. */
+export type BillableLine = Pick<CartLine, 'name' | 'variantLabel' | 'unitPrice' | 'quantity'>;
+
+/** A bill row as fetched, before its display number is known. */
+interface BillRow {
+  id: number;
+  createdAt: string;
+  total: number;
+  itemCount: number;
+  paymentMethod: string;
+  customerName: string | null;
+  customerPhone: string | null;
+  cloudId: string | null;
+}
+
+// Bills newest first; the item count comes from the line index per bill rather than a grouped
+// join, so the created_at index gives the order without a sort.
+const SELECT_BILLS = `
+SELECT b.id AS id, b.created_at AS createdAt, b.total AS total,
+  (SELECT COALESCE(SUM(quantity), 0) FROM bill_items WHERE bill_id = b.id) AS itemCount,
+  b.payment_method AS paymentMethod, b.customer_name AS customerName,
+  b.customer_phone AS customerPhone, b.cloud_id AS cloudId
+FROM bills b
+ORDER BY b.created_at DESC, b.id DESC`;
+
+const SELECT_LINE_COLUMNS = `SELECT id, bill_id AS billId, item_name AS itemName,
+  variant_label AS variantLabel, unit_price AS unitPrice, quantity, line_total AS lineTotal
+FROM bill_items`;
+
+const INSERT_BILL = `INSERT INTO bills
+  (created_at, total, payment_method, customer_name, customer_phone, cloud_id)
+VALUES (?, ?, ?, ?, ?, ?)`;
+
+const INSERT_LINE = `INSERT INTO bill_items
+  (bill_id, item_name, variant_label, unit_price, quantity, line_total)
+VALUES (?, ?, ?, ?, ?, ?)`;
+
+// Bills of the period up to and including this one, in created_at then id order.
+const COUNT_IN_PERIOD = `SELECT COUNT(*) AS n FROM bills
+WHERE created_at >= ? AND created_at < ?
+  AND (created_at < ? OR (created_at = ? AND id <= ?))`;
+
+// Records of one import looked up and stored per transaction. A look-up binds at most twice
+// this many values, well inside SQLite's limit on bound values (999 on older builds).
+const IMPORT_BATCH = 200;
+
+function paymentMethodOf(stored: string): PaymentMethod {
+  return stored === 'gpay' ? 'gpay' : 'cash';
+}
+
+function toBill(row: BillRow, displayNumber: number): Bill {
+  return {
+    id: row.id,
+    createdAt: row.createdAt,
+    total: row.total,
+    itemCount: row.itemCount,
+    paymentMethod: paymentMethodOf(row.paymentMethod),
+    customerName: row.customerName,
+    customerPhone: row.customerPhone,
+    displayNumber,
+  };
+}
+
+/** The shop profile's numbering period, read fresh for every numbering. */
+export async function readBillNumberReset(): Promise<BillNumberReset> {
+  return parseBillNumberReset(await getSetting('shop_bill_number_reset'));
+}
+
+/** Saves a paid cart as one bill with its lines, all in one transaction; gives the new id. */
+export async function createBillFromCart(
+  lines: readonly BillableLine[],
+  paymentMethod: PaymentMethod,
+  customerName: string,
+  customerPhone: string,
+): Promise<number> {
+  const total = lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+  const db = await getDb();
+  return db.withExclusiveTransaction(async (tx) => {
+    const { lastInsertRowId: billId } = await tx.run(
+      INSERT_BILL,
+      nowIso(),
+      total,
+      paymentMethod,
+      customerName === '' ? null : customerName,
+      customerPhone === '' ? null : customerPhone,
+      null,
+    );
+    for (const line of lines) {
+      await tx.run(
+        INSERT_LINE,
+        billId,
+        line.name,
+        line.variantLabel ?? null,
+        line.unitPrice,
+        line.quantity,
+        line.unitPrice * line.quantity,
+      );
+    }
+    return billId;
+  });
+}
+
+function numberRows(rows: readonly BillRow[], reset: BillNumberReset): Bill[] {
+  const numbers = listDisplayNumbers(rows, reset);
+  return rows.map((row, index) => toBill(row, numbers[index] ?? row.id));
+}
+
+/** All bills, newest first, each with its display number. */
+export async function getBills(): Promise<Bill[]> {
+  const db = await getDb();
+  const [rows, reset] = await Promise.all([
+    db.getAll<BillRow>(SELECT_BILLS),
+    readBillNumberReset(),
+  ]);
+  return numberRows(rows, reset);
+}
+
+async function singleBillNumber(
+  db: DbHandle,
+  bill: { id: number; createdAt: string },
+  reset: BillNumberReset,
+): Promise<number> {
+  if (reset === 'none') return bill.id;
+  const period = periodBounds(reset, new Date(bill.createdAt));
+  if (!period) return bill.id;
+  const row = await db.getFirst<{ n: number }>(
+    COUNT_IN_PERIOD,
+    period.start,
+    period.end,
+    bill.createdAt,
+    bill.createdAt,
+    bill.id,
+  );
+  return row && row.n > 0 ? row.n : bill.id;
+}
+
+/** One bill with its lines in line order and its display number, or null when there is none. */
+export async function getBillDetail(id: number): Promise<BillDetail | null> {
+  const db = await getDb();
+  const [row, items, reset] = await Promise.all([
+    db.getFirst<Omit<BillRow, 'itemCount' | 'cloudId'>>(
+      `SELECT id, created_at AS createdAt, total, payment_method AS paymentMethod,
+         customer_name AS customerName, customer_phone AS customerPhone
+       FROM bills WHERE id = ?`,
+      id,
+    ),
+    db.getAll<BillLine>(`${SELECT_LINE_COLUMNS} WHERE bill_id = ? ORDER BY id`, id),
+    readBillNumberReset(),
+  ]);
+  if (!row) return null;
+  const displayNumber = await singleBillNumber(db, row, reset);
+  return {
+    id: row.id,
+    createdAt: row.createdAt,
+    total: row.total,
+    itemCount: items.reduce((sum, line) => sum + line.quantity, 0),
+    paymentMethod: paymentMethodOf(row.paymentMethod),
+    customerName: row.customerName,
+    customerPhone: row.customerPhone,
+    items,
+    displayNumber,
+  };
+}
+
+function groupLinesByBill(lines: readonly BillLine[]): Map<number, BillLine[]> {
+  const byBill = new Map<number, BillLine[]>();
+  for (const line of lines) {
+    const group = byBill.get(line.billId);
+    if (group) group.push(line);
+    else byBill.set(line.billId, [line]);
+  }
+  return byBill;
+}
+
+/** Every bill with its lines and stored cloud id, newest first, read as one snapshot. */
+export async function getAllBillsForExport(): Promise<BillExportRecord[]> {
+  const db = await getDb();
+  const reset = await readBillNumberReset();
+  const [rows, lines] = await db.withExclusiveTransaction<[BillRow[], BillLine[]]>(async (tx) => {
+    const billRows = await tx.getAll<BillRow>(SELECT_BILLS);
+    return [billRows, await tx.getAll<BillLine>(`${SELECT_LINE_COLUMNS} ORDER BY bill_id, id`)];
+  });
+  const linesByBill = groupLinesByBill(lines);
+  const bills = numberRows(rows, reset);
+  return bills.map((bill, index) => {
+    const cloudId = rows[index]?.cloudId ?? null;
+    const record: BillExportRecord = { ...bill, items: linesByBill.get(bill.id) ?? [] };
+    if (cloudId !== null) record.cloudId = cloudId;
+    return record;
+  });
+}
+
+/**
+ * The cloud identities already here. A stored bill is known by its cloud_id, or by its id when
+ * it has none: an imported bill's local id is no identity of it, and matching on it would make a
+ * restore onto a new device skip about half of the backup, whose ids the first records take.
+ */
+interface KnownBills {
+  /** Stored cloud ids and the cloud ids of archived bills. */
+  cloudIds: Set<string>;
+  /** Ids of the bills made on this device, which have no cloud_id. */
+  ids: Set<number>;
+}
+
+function placeholders(count: number): string {
+  return new Array<string>(count).fill('?').join(', ');
+}
+
+/** Which of the batch's identities are already stored here or were archived here. */
+async function findKnownBills(
+  tx: DbHandle,
+  batch: readonly ParsedImportedBill[],
+): Promise<KnownBills> {
+  const identities = [...new Set(batch.flatMap((bill) => bill.identity ?? []))];
+  const ids = [...new Set(batch.flatMap((bill) => bill.identityAsId ?? []))];
+  const known: KnownBills = { cloudIds: new Set(), ids: new Set() };
+  if (identities.length > 0) {
+    const list = placeholders(identities.length);
+    const rows = await tx.getAll<{ cloudId: string }>(
+      `SELECT cloud_id AS cloudId FROM bills WHERE cloud_id IN (${list})
+       UNION SELECT cloud_id FROM archived_bill_cloud_ids WHERE cloud_id IN (${list})`,
+      ...identities,
+      ...identities,
+    );
+    for (const row of rows) known.cloudIds.add(row.cloudId);
+  }
+  if (ids.length > 0) {
+    const rows = await tx.getAll<{ id: number }>(
+      `SELECT id FROM bills WHERE cloud_id IS NULL AND id IN (${placeholders(ids.length)})`,
+      ...ids,
+    );
+    for (const row of rows) known.ids.add(row.id);
+  }
+  return known;
+}
+
+function isKnown(known: KnownBills, bill: ParsedImportedBill): boolean {
+  if (bill.identity === null) return false;
+  return (
+    known.cloudIds.has(bill.identity) ||
+    (bill.identityAsId !== null && known.ids.has(bill.identityAsId))
+  );
+}
+
+/** Looks up and stores one batch inside its transaction, so no other import can slip between. */
+async function importBatch(tx: DbHandle, batch: readonly ParsedImportedBill[]): Promise<number> {
+  const known = await findKnownBills(tx, batch);
+  let added = 0;
+  for (const bill of batch) {
+    if (isKnown(known, bill)) continue;
+    const { lastInsertRowId: billId } = await tx.run(
+      INSERT_BILL,
+      bill.createdAt,
+      bill.total,
+      bill.paymentMethod,
+      null,
+      null,
+      bill.identity,
+    );
+    for (const line of bill.lines) {
+      await tx.run(
+        INSERT_LINE,
+        billId,
+        line.itemName,
+        line.variantLabel,
+        line.unitPrice,
+        line.quantity,
+        line.lineTotal,
+      );
+    }
+    // A later record of the same import may name this bill by its cloud identity.
+    if (bill.identity !== null) known.cloudIds.add(bill.identity);
+    else known.ids.add(billId);
+    added += 1;
+  }
+  return added;
+}
+
+/**
+ * Adds the bills of a backup file or the cloud that are not here yet and were not archived here;
+ * gives how many were added. Records that fail the checks of the import are skipped uncounted.
+ */
+export async function importBills(records: readonly unknown[]): Promise<number> {
+  const importedAt = nowIso();
+  const bills = records.flatMap((record) => parseImportedBill(record, importedAt) ?? []);
+  const db = await getDb();
+  let added = 0;
+  for (let start = 0; start < bills.length; start += IMPORT_BATCH) {
+    const batch = bills.slice(start, start + IMPORT_BATCH);
+    added += await db.withExclusiveTransaction((tx) => importBatch(tx, batch));
+  }
+  return added;
+}
+
+/** Deletes one bill with its lines; gives its cloud identity, also when there was no such bill. */
+export async function deleteBill(id: number): Promise<string> {
+  const db = await getDb();
+  return db.withExclusiveTransaction(async (tx) => {
+    const row = await tx.getFirst<{ cloudId: string | null }>(
+      'SELECT cloud_id AS cloudId FROM bills WHERE id = ?',
+      id,
+    );
+    await tx.run('DELETE FROM bills WHERE id = ?', id);
+    return cloudIdOf(id, row?.cloudId);
+  });
+}
+
+/** Deletes every bill; gives their cloud identities. The archived month totals stay. */
+export async function deleteAllBills(): Promise<string[]> {
+  const db = await getDb();
+  return db.withExclusiveTransaction(async (tx) => {
+    const rows = await tx.getAll<{ id: number; cloudId: string | null }>(
+      'SELECT id, cloud_id AS cloudId FROM bills ORDER BY id',
+    );
+    await tx.run('DELETE FROM bills');
+    return rows.map((row) => cloudIdOf(row.id, row.cloudId));
+  });
+}
+
+/** The bill's cloud identity: its cloud_id, else (also for a missing bill) its id as text. */
+export async function getBillCloudId(id: number): Promise<string> {
+  const db = await getDb();
+  const row = await db.getFirst<{ cloudId: string | null }>(
+    'SELECT cloud_id AS cloudId FROM bills WHERE id = ?',
+    id,
+  );
+  return cloudIdOf(id, row?.cloudId);
+}

@@ -1,0 +1,173 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { freshDb } from '../../test/database';
+import { files } from '../platform/files';
+import type { DbHandle } from './handle';
+import { setSetting } from './settings';
+import { getShopInfo, saveShopInfo, saveShopLogo, saveShopLogoFromBase64 } from './shopInfo';
+import type { ShopInfo } from './types';
+
+const PNG_BYTES = 'iVBORw0KGgo=';
+const JPEG_BYTES = '/9j/4AAQSkZJRg==';
+
+function shopFolder(): string {
+  return `${files.documentsDirectory()}shop/`;
+}
+
+/** A picked image outside the app's folders, as the image picker hands it over. */
+async function pickedImage(name: string, base64: string): Promise<string> {
+  const uri = `${files.cacheDirectory()}picker/${name}`;
+  await files.writeBase64(uri, base64);
+  return uri;
+}
+
+/** Every file under the app's file root, relative to it. */
+function allFiles(): string[] {
+  const root = path.dirname(fileURLToPath(files.documentsDirectory()));
+  return fs
+    .readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+let db: DbHandle;
+
+beforeEach(async () => {
+  db = await freshDb();
+});
+
+describe('reading and saving the profile', () => {
+  test('a device that never saved a profile reads the defaults', async () => {
+    expect(await getShopInfo()).toEqual({
+      name: '',
+      address: '',
+      logoUri: null,
+      paperWidth: '80',
+      printerMac: null,
+      printerName: null,
+      billNumberReset: 'none',
+    });
+  });
+
+  test.each([
+    ['58', '58'],
+    ['80', '80'],
+    ['57', '80'],
+    ['080', '80'],
+    ['', '80'],
+    [' 58', '80'],
+  ])('stored paper width %j reads as %s', async (stored, read) => {
+    await setSetting('shop_paper_width', stored);
+    expect((await getShopInfo()).paperWidth).toBe(read);
+  });
+
+  test.each([
+    ['daily', 'daily'],
+    ['weekly', 'weekly'],
+    ['monthly', 'monthly'],
+    ['none', 'none'],
+    ['Daily', 'none'],
+    ['yearly', 'none'],
+    ['', 'none'],
+  ])('stored numbering %j reads as %s', async (stored, read) => {
+    await setSetting('shop_bill_number_reset', stored);
+    expect((await getShopInfo()).billNumberReset).toBe(read);
+  });
+
+  test('a saved profile reads back; none is stored as the empty text and reads as none', async () => {
+    const info: ShopInfo = {
+      name: 'Anna Tea Stall',
+      address: '12 Market Road\nChennai',
+      logoUri: 'file:///docs/shop/logo.png',
+      paperWidth: '58',
+      printerMac: '00:11:22:33:44:55',
+      printerName: 'BT-58',
+      billNumberReset: 'weekly',
+    };
+    await saveShopInfo(info);
+    expect(await getShopInfo()).toEqual(info);
+
+    await saveShopInfo({ ...info, logoUri: null, printerMac: null, printerName: null });
+    expect(
+      await db.getAll(
+        "SELECT key, value FROM settings WHERE key IN ('shop_logo_uri', 'shop_printer_mac', 'shop_printer_name') ORDER BY key",
+      ),
+    ).toEqual([
+      { key: 'shop_logo_uri', value: '' },
+      { key: 'shop_printer_mac', value: '' },
+      { key: 'shop_printer_name', value: '' },
+    ]);
+    expect(await getShopInfo()).toMatchObject({
+      logoUri: null,
+      printerMac: null,
+      printerName: null,
+    });
+  });
+});
+
+describe('copying a picked logo', () => {
+  test.each([
+    ['Photo.JPG?size=2', undefined, 'logo.jpg'],
+    ['photo', undefined, 'logo.jpg'],
+    ['image.webp', undefined, 'logo.webp'],
+    ['image.jpeg', 'PNG', 'logo.png'],
+    ['image.png', '', 'logo.png'],
+  ])('%s with extension %j is stored as %s', async (source, extension, stored) => {
+    const uri = await saveShopLogo(await pickedImage(source, PNG_BYTES), extension);
+    expect(uri).toBe(`${shopFolder()}${stored}`);
+    expect(await files.readBase64(uri)).toBe(PNG_BYTES);
+  });
+
+  test('a PNG and then a JPEG leave both files, and the profile points at the JPEG', async () => {
+    const png = await saveShopLogo(await pickedImage('a.png', PNG_BYTES));
+    const jpeg = await saveShopLogo(await pickedImage('b.jpg', JPEG_BYTES));
+    await saveShopInfo({ ...(await getShopInfo()), logoUri: jpeg });
+
+    expect(await files.list(shopFolder())).toEqual(['logo.jpg', 'logo.png']);
+    expect(await files.readBase64(png)).toBe(PNG_BYTES);
+    expect((await getShopInfo()).logoUri).toBe(jpeg);
+  });
+
+  test('a new logo of the same extension replaces the old file', async () => {
+    await saveShopLogo(await pickedImage('a.png', PNG_BYTES));
+    const uri = await saveShopLogo(await pickedImage('b.png', JPEG_BYTES));
+    expect(await files.list(shopFolder())).toEqual(['logo.png']);
+    expect(await files.readBase64(uri)).toBe(JPEG_BYTES);
+  });
+
+  test('a missing source fails', async () => {
+    await expect(saveShopLogo(`${files.cacheDirectory()}gone.png`)).rejects.toThrow();
+  });
+
+  test.each(['../x', 'png/..', 'p.ng', '.png'])(
+    'a given extension %j is refused and nothing is written',
+    async (extension) => {
+      const source = await pickedImage('a.png', PNG_BYTES);
+      await expect(saveShopLogo(source, extension)).rejects.toThrow(Error);
+      expect(allFiles()).toEqual(['cache/picker/a.png']);
+    },
+  );
+});
+
+describe('writing a logo from the cloud copy', () => {
+  test('the extension is kept as given: JPG writes logo.JPG beside logo.jpg', async () => {
+    const lower = await saveShopLogoFromBase64(PNG_BYTES, 'jpg');
+    const upper = await saveShopLogoFromBase64(JPEG_BYTES, 'JPG');
+    expect(upper).toBe(`${shopFolder()}logo.JPG`);
+    expect(await files.list(shopFolder())).toEqual(['logo.JPG', 'logo.jpg']);
+    expect(await files.readBase64(upper)).toBe(JPEG_BYTES);
+    expect(await files.readBase64(lower)).toBe(PNG_BYTES);
+  });
+
+  test.each(['../x', 'png/..', 'p.ng', '', '../../ferrowick.db', 'png/../../evil'])(
+    'the extension %j is refused and nothing is written',
+    async (extension) => {
+      await expect(saveShopLogoFromBase64(PNG_BYTES, extension)).rejects.toThrow(Error);
+      expect(allFiles()).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,59 @@
+import { files } from '../platform/files';
+import { copiedLogoFileName, pickedLogoFileName } from './logoFileName';
+import { getSetting, setSetting } from './settings';
+import { readBillNumberReset, readOptionalText, readPaperWidth } from './shopInfoRules';
+import type { ShopInfo } from './types';
+
+export async function getShopInfo(): Promise<ShopInfo> {
+  const [name, address, logoUri, paperWidth, printerMac, printerName, billNumberReset] =
+    await Promise.all([
+      getSetting('shop_name'),
+      getSetting('shop_address'),
+      getSetting('shop_logo_uri'),
+      getSetting('shop_paper_width'),
+      getSetting('shop_printer_mac'),
+      getSetting('shop_printer_name'),
+      getSetting('shop_bill_number_reset'),
+    ]);
+  return {
+    name: name ?? '',
+    address: address ?? '',
+    logoUri: readOptionalText(logoUri),
+    paperWidth: readPaperWidth(paperWidth),
+    printerMac: readOptionalText(printerMac),
+    printerName: readOptionalText(printerName),
+    billNumberReset: readBillNumberReset(billNumberReset),
+  };
+}
+
+export async function saveShopInfo(info: ShopInfo): Promise<void> {
+  await Promise.all([
+    setSetting('shop_name', info.name),
+    setSetting('shop_address', info.address),
+    setSetting('shop_logo_uri', info.logoUri ?? ''),
+    setSetting('shop_paper_width', info.paperWidth),
+    setSetting('shop_printer_mac', info.printerMac ?? ''),
+    setSetting('shop_printer_name', info.printerName ?? ''),
+    setSetting('shop_bill_number_reset', info.billNumberReset),
+  ]);
+}
+
+function shopDirectory(): string {
+  return `${files.documentsDirectory()}shop/`;
+}
+
+/** Copies a picked image into the logo folder and gives the copy's location. */
+export async function saveShopLogo(sourceUri: string, extension?: string): Promise<string> {
+  const target = `${shopDirectory()}${pickedLogoFileName(sourceUri, extension)}`;
+  await files.ensureDirectory(shopDirectory());
+  await files.copy(sourceUri, target);
+  return target;
+}
+
+/** Writes logo bytes from the cloud copy into the logo folder and gives the file's location. */
+export async function saveShopLogoFromBase64(base64: string, extension: string): Promise<string> {
+  const target = `${shopDirectory()}${copiedLogoFileName(extension)}`;
+  await files.ensureDirectory(shopDirectory());
+  await files.writeBase64(target, base64);
+  return target;
+}

@@ -1,0 +1,1 @@
+export { ensureIconsDir, readIconAsBase64, saveIconFromBase64 } from './iconFiles';
