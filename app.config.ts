@@ -32,7 +32,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  // The file provider that hands receipt images to the label-printing app.
+  plugins: ['./plugins/withSharingFileProvider'],
   extra: {
     firebase: {
       apiKey: env('NUVELA_FIREBASE_API_KEY'),

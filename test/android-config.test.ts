@@ -6,8 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CACHE_PATH_NAME, FILE_PROVIDER_AUTHORITY } from '../src/platform/intents/fileProvider';
+
 const root = path.resolve(__dirname, '..');
-const COPIED = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'assets'];
+const COPIED = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'assets', 'plugins'];
 
 let manifest = '';
 let gradle = '';
@@ -59,4 +61,30 @@ test('the manifest does not ask for the microphone', () => {
   expect(manifest).not.toMatch(
     /<uses-permission android:name="android.permission.RECORD_AUDIO"\/>/,
   );
+});
+
+test('the manifest declares the file provider that hands receipt images to other apps', () => {
+  const provider =
+    /<provider [^>]*android:name="expo\.modules\.sharing\.SharingFileProvider"[^>]*>([\s\S]*?)<\/provider>/.exec(
+      manifest,
+    );
+  expect(provider?.[0]).toContain(
+    'android:authorities="com.lumastrand.ferrowick.SharingFileProvider"',
+  );
+  expect(provider?.[0]).toContain('android:exported="false"');
+  expect(provider?.[0]).toContain('android:grantUriPermissions="true"');
+  expect(provider?.[1]).toContain(
+    '<meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml/sharing_provider_paths"/>',
+  );
+  expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+});
+
+test('the pinned provider is the one expo-sharing ships, with the cache named as the URIs say', () => {
+  const library = path.join(root, 'node_modules/expo-sharing/android/src/main');
+  const libraryManifest = fs.readFileSync(path.join(library, 'AndroidManifest.xml'), 'utf8');
+  expect(libraryManifest).toContain('android:name=".SharingFileProvider"');
+  expect(`com.lumastrand.ferrowick.SharingFileProvider`).toBe(FILE_PROVIDER_AUTHORITY);
+  expect(libraryManifest).toContain('android:authorities="${applicationId}.SharingFileProvider"');
+  const paths = fs.readFileSync(path.join(library, 'res/xml/sharing_provider_paths.xml'), 'utf8');
+  expect(paths).toContain(`<cache-path name="${CACHE_PATH_NAME}" path="." />`);
 });

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ReceiptHarness } from './ReceiptHarness';
+
+registerRootComponent(ReceiptHarness);

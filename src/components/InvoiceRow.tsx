@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatRupees } from '../i18n/money';
+import { brand, fontSize, radius, spacing, ui } from '../theme';
+import { readQuantity } from './quantityText';
+
+interface InvoiceRowProps {
+  name: string;
+  variantLabel?: string | null;
+  unitPrice: number;
+  quantity: number;
+  editable?: boolean;
+  onIncrement?: () => void;
+  onDecrement?: () => void;
+  onChangeQuantity?: (quantity: number) => void;
+  testID?: string;
+}
+
+const STEP_BUTTON = 34;
+
+/** One line of a cart or a bill: name and unit price, quantity (with a stepper), line amount. */
+export function InvoiceRow({
+  name,
+  variantLabel,
+  unitPrice,
+  quantity,
+  editable = false,
+  onIncrement,
+  onDecrement,
+  onChangeQuantity,
+  testID = 'invoice-row',
+}: InvoiceRowProps) {
+  // Null while the box is not being edited: the box then shows the quantity it is given.
+  const [draft, setDraft] = useState<string | null>(null);
+
+  const commit = () => {
+    if (draft === null) return;
+    setDraft(null);
+    const value = readQuantity(draft);
+    if (value !== null) onChangeQuantity?.(value);
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.left}>
+        <Text style={styles.name} numberOfLines={2}>
+          {variantLabel ? `${name} (${variantLabel})` : name}
+        </Text>
+        <Text style={styles.unit}>{`₹${unitPrice} x ${quantity}`}</Text>
+      </View>
+      {editable ? (
+        <View style={styles.stepper}>
+          <Pressable
+            onPress={onDecrement}
+            style={styles.step}
+            accessibilityRole="button"
+            accessibilityLabel="decrease"
+            testID={`${testID}-decrement`}
+          >
+            <Text style={styles.stepText}>−</Text>
+          </Pressable>
+          <TextInput
+            value={draft ?? String(quantity)}
+            onFocus={() => setDraft(String(quantity))}
+            onChangeText={setDraft}
+            onBlur={commit}
+            onSubmitEditing={commit}
+            keyboardType="numeric"
+            selectTextOnFocus
+            style={styles.box}
+            accessibilityLabel="quantity"
+            testID={`${testID}-quantity`}
+          />
+          <Pressable
+            onPress={onIncrement}
+            style={styles.step}
+            accessibilityRole="button"
+            accessibilityLabel="increase"
+            testID={`${testID}-increment`}
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text style={styles.times}>{`x${quantity}`}</Text>
+      )}
+      <Text style={styles.amount}>{formatRupees(unitPrice * quantity)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ui.border,
+    gap: spacing.sm,
+  },
+  left: { flex: 1.4 },
+  name: { fontSize: fontSize.md, fontWeight: '700', color: ui.textPrimary },
+  unit: { fontSize: fontSize.xs, color: ui.textSecondary, marginTop: 2 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.pill,
+    backgroundColor: brand.beigeLight,
+  },
+  step: {
+    width: STEP_BUTTON,
+    height: STEP_BUTTON,
+    borderRadius: STEP_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { fontSize: fontSize.lg, fontWeight: '700', color: brand.oliveDark },
+  box: {
+    minWidth: 40,
+    textAlign: 'center',
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: ui.textPrimary,
+    paddingVertical: 0,
+  },
+  times: { minWidth: 40, textAlign: 'center', fontSize: fontSize.md, color: ui.textSecondary },
+  amount: {
+    minWidth: 70,
+    textAlign: 'right',
+    fontSize: fontSize.md,
+    fontWeight: '800',
+    color: ui.textPrimary,
+  },
+});

@@ -1,0 +1,87 @@
+import { base64ToBytes } from '../files/base64';
+import { files } from '../files';
+import { memoryTransport, type MemoryTransport } from './memoryTransport';
+import { createThermalPrinter } from './printerModule';
+import type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
+
+export type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
+export { memoryTransport, type MemoryTransport, type ReceivedJob } from './memoryTransport';
+export { tcpTransport } from './tcpTransport';
+
+/** The arguments of one print call, as the module received them. */
+export interface PrintCall {
+  macAddress: string;
+  payload: string;
+  autoCut: boolean;
+  openCashDrawer: boolean;
+  feedMm: number;
+  dpi: number;
+  paperWidthMm: number;
+  charsPerLine: number;
+}
+
+// Tests run the real module (markup, layout, encoder) over an in-memory or TCP transport.
+let transport: PrinterTransport = memoryTransport();
+let paired: PairedDevice[] | Error = [];
+const calls: PrintCall[] = [];
+
+export function setPrinterTransport(next: PrinterTransport): void {
+  transport = next;
+}
+
+/** The list the module reports, or an error it fails with. */
+export function setPairedDevices(devices: PairedDevice[] | Error): void {
+  paired = devices;
+}
+
+export function printCalls(): readonly PrintCall[] {
+  return calls;
+}
+
+/** A fresh in-memory transport, no paired devices, no recorded calls. */
+export function resetThermalPrinter(): MemoryTransport {
+  const fresh = memoryTransport();
+  transport = fresh;
+  paired = [];
+  calls.length = 0;
+  return fresh;
+}
+
+const printer = createThermalPrinter({
+  transport: {
+    connect: (mac) => transport.connect(mac),
+    write: (bytes) => transport.write(bytes),
+    disconnect: () => transport.disconnect(),
+  },
+  async listPairedDevices() {
+    if (paired instanceof Error) throw paired;
+    return [...paired];
+  },
+  readFile: async (uri) => base64ToBytes(await files.readBase64(uri)),
+});
+
+export const thermalPrinter: ThermalPrinter = {
+  listPairedDevices: () => printer.listPairedDevices(),
+  printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, cpl) {
+    calls.push({
+      macAddress,
+      payload,
+      autoCut,
+      openCashDrawer,
+      feedMm,
+      dpi,
+      paperWidthMm,
+      charsPerLine: cpl,
+    });
+    return printer.printBluetooth(
+      macAddress,
+      payload,
+      autoCut,
+      openCashDrawer,
+      feedMm,
+      dpi,
+      paperWidthMm,
+      cpl,
+    );
+  },
+};

@@ -1,0 +1,11 @@
+import type { ThermalPrinter } from './types';
+
+export type { PairedDevice, ThermalPrinter } from './types';
+
+// Browsers have no classic Bluetooth: no paired printers, and printing cannot start.
+export const thermalPrinter: ThermalPrinter = {
+  listPairedDevices: async () => [],
+  async printBluetooth() {
+    throw new Error('Bluetooth printing is not available in the browser.');
+  },
+};

@@ -1,0 +1,64 @@
+import { logWarn } from '../log';
+import { encodeRows } from './escPosEncoding';
+import { layoutLine, type PrintRow } from './lineLayout';
+import { parseMarkup } from './markup';
+import { decodePng, type RgbaImage } from './rasterImage';
+import { sendJob } from './sendJob';
+import type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
+
+export interface PrinterModuleDeps {
+  transport: PrinterTransport;
+  listPairedDevices(): Promise<PairedDevice[]>;
+  readFile(uri: string): Promise<Uint8Array>;
+}
+
+/** Pictures that cannot be read or decoded are left out; the text still prints. */
+async function loadImages(
+  rows: readonly PrintRow[],
+  readFile: PrinterModuleDeps['readFile'],
+): Promise<Map<string, RgbaImage>> {
+  const images = new Map<string, RgbaImage>();
+  for (const row of rows) {
+    if (row.kind !== 'image' || images.has(row.uri)) continue;
+    try {
+      const image = decodePng(await readFile(row.uri));
+      if (image) images.set(row.uri, image);
+      else logWarn('Receipt picture skipped (only PNG can be printed):', row.uri);
+    } catch (error) {
+      logWarn('Receipt picture skipped:', row.uri, error);
+    }
+  }
+  return images;
+}
+
+/** The markup as the bytes the printer receives. */
+export async function renderPayload(
+  payload: string,
+  settings: {
+    autoCut: boolean;
+    openCashDrawer: boolean;
+    feedMm: number;
+    dpi: number;
+    charsPerLine: number;
+  },
+  readFile: PrinterModuleDeps['readFile'],
+): Promise<Uint8Array> {
+  const rows = parseMarkup(payload).flatMap((parts) => layoutLine(parts, settings.charsPerLine));
+  const images = await loadImages(rows, readFile);
+  return encodeRows(rows, { ...settings, images });
+}
+
+/** The printer module over one transport; the same on every target. */
+export function createThermalPrinter(deps: PrinterModuleDeps): ThermalPrinter {
+  return {
+    listPairedDevices: () => deps.listPairedDevices(),
+    async printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, _mm, cpl) {
+      const bytes = await renderPayload(
+        payload,
+        { autoCut, openCashDrawer, feedMm, dpi, charsPerLine: cpl },
+        deps.readFile,
+      );
+      await sendJob(deps.transport, macAddress, bytes);
+    },
+  };
+}
