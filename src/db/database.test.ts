@@ -33,6 +33,7 @@ describe('opening the database', () => {
       'expenses',
       'sales_summary',
       'archived_bill_cloud_ids',
+      'cloud_pending_deletes',
       'idx_bills_created_at',
       'idx_bill_items_bill_id',
       'idx_expenses_created_at',

@@ -64,6 +64,13 @@ CREATE TABLE IF NOT EXISTS sales_summary (
 CREATE TABLE IF NOT EXISTS archived_bill_cloud_ids (
   cloud_id TEXT PRIMARY KEY
 );
+-- Cloud deletes not yet confirmed, per account, so they are sent again and not pulled back.
+CREATE TABLE IF NOT EXISTS cloud_pending_deletes (
+  uid TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('items', 'bills')),
+  cloud_id TEXT NOT NULL,
+  PRIMARY KEY (uid, kind, cloud_id)
+);
 CREATE INDEX IF NOT EXISTS idx_bills_created_at ON bills(created_at);
 CREATE INDEX IF NOT EXISTS idx_bill_items_bill_id ON bill_items(bill_id);
 CREATE INDEX IF NOT EXISTS idx_expenses_created_at ON expenses(created_at);

@@ -1,0 +1,7 @@
+// The function is deployed on its own, so it keeps a copy of the app's src/icons/normalizeIconName.ts;
+// a test checks that both give the same keys.
+function normalizeIconName(name) {
+  return name.trim().toLowerCase().replace(/\s+/g, ' ');
+}
+
+module.exports = { normalizeIconName };

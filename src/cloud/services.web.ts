@@ -1,0 +1,36 @@
+// Web: the login is kept in the browser's local storage; the popup resolver serves Google sign-in.
+import Constants from 'expo-constants';
+import { initializeApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  initializeAuth,
+} from 'firebase/auth';
+import { getFirestore } from 'firebase/firestore';
+import { getFunctions } from 'firebase/functions';
+
+import {
+  emulatorAddressesOn,
+  firebaseOptionsFor,
+  parseDeploymentConfig,
+  type DeploymentConfig,
+} from './deploymentConfig';
+import { connectEmulators } from './emulators';
+
+const deployment = parseDeploymentConfig(Constants.expoConfig?.extra);
+const app = initializeApp(firebaseOptionsFor(deployment));
+
+export const auth = initializeAuth(app, {
+  persistence: browserLocalPersistence,
+  popupRedirectResolver: browserPopupRedirectResolver,
+});
+export const firestore = getFirestore(app);
+export const functions = getFunctions(app);
+
+if (deployment.emulatorHost !== '') {
+  connectEmulators({ auth, firestore, functions }, emulatorAddressesOn(deployment.emulatorHost));
+}
+
+export function getDeployment(): DeploymentConfig {
+  return deployment;
+}

@@ -1,0 +1,14 @@
+// Settings keys of the cloud copy.
+
+export const RESTORED_ONCE_PREFIX = 'restored_once_';
+
+/** "true" once the one-time restore of that account has run on this device. */
+export function restoredOnceKey(uid: string): string {
+  return `${RESTORED_ONCE_PREFIX}${uid}`;
+}
+
+/** This device's random part of the document ids of its own records. */
+export const DEVICE_PREFIX_KEY = 'cloud_device_prefix';
+
+/** Expenses up to this row id were uploaded under their row id by an earlier version. */
+export const EXPENSE_LEGACY_MAX_ID_KEY = 'cloud_expense_legacy_max_id';
