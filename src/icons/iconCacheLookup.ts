@@ -1,0 +1,36 @@
+import {
+  CACHE_GENERATED_ICON,
+  cacheGeneratedIconRequest,
+  cloudPaths,
+  parseIconCacheDocument,
+} from '../cloud/cloudLayout';
+import { saveIconFromBase64 } from './iconFiles';
+import type { IconServices } from './iconServices';
+
+export function createIconCacheLookup(services: IconServices) {
+  /** An icon from the shared cache saved as a new local file, or null; never fails. */
+  async function tryGetCachedIcon(name: string): Promise<string | null> {
+    try {
+      const path = cloudPaths.iconCache(name);
+      if (path === null) return null;
+      const icon = parseIconCacheDocument(await services.readDocument(path));
+      return icon ? await saveIconFromBase64(icon.iconData, icon.iconExt) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Offers a generated icon to the shared cache; returns at once and ignores the outcome. */
+  function cacheIconInBackground(name: string, iconData: string, iconExt: string): void {
+    void Promise.resolve()
+      .then(() =>
+        services.callFunction(
+          CACHE_GENERATED_ICON,
+          cacheGeneratedIconRequest(name, { iconData, iconExt }),
+        ),
+      )
+      .catch(() => undefined);
+  }
+
+  return { tryGetCachedIcon, cacheIconInBackground };
+}

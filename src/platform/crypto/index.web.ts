@@ -1,0 +1,9 @@
+import { noblePbkdf2Sha256 } from './noblePbkdf2';
+import type { CryptoPort } from './types';
+
+export type { CryptoPort } from './types';
+
+export const cryptoPort: CryptoPort = {
+  randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  pbkdf2Sha256: noblePbkdf2Sha256,
+};
