@@ -8,8 +8,18 @@ const extra = process.argv.slice(2);
 for (const [index, zone] of ZONES.entries()) {
   console.log(`\n== Jest under TZ=${zone} ==`);
   // The Android project check does not depend on the zone; run it once.
-  const skip = index === 0 ? [] : ['--testPathIgnorePatterns', '/node_modules/', 'android-config'];
-  const result = spawnSync('npx', ['jest', ...skip, ...extra], {
+  // (The flag replaces the config's list, so that list is repeated here.)
+  const skip =
+    index === 0
+      ? []
+      : [
+          '--testPathIgnorePatterns',
+          '/node_modules/',
+          '/functions/',
+          '\\.cloud\\.test\\.tsx?$',
+          'android-config',
+        ];
+  const result = spawnSync('npx', ['jest', ...extra, ...skip], {
     stdio: 'inherit',
     env: { ...process.env, TZ: zone },
   });

@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../i18n';
 import { AlertHost } from '../components/AlertHost';
+import { useAuthStore } from '../cloud';
 import { useSettingsStore } from '../state/settingsStore';
+import { startLaunchTasks, startSignedInTasks } from './launchTasks';
 import { LoadingView } from './LoadingView';
 import { RootNavigator } from './RootNavigator';
 import { StartupErrorView } from './StartupErrorView';
@@ -15,6 +17,8 @@ import { loadSettings, retrySettingsLoad, type StartupFailure } from './startup'
 
 export function App() {
   const loaded = useSettingsStore((state) => state.loaded);
+  const authInitializing = useAuthStore((state) => state.initializing);
+  const user = useAuthStore((state) => state.user);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const started = useRef(false);
@@ -22,8 +26,12 @@ export function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The settings load goes first: its first read opens and upgrades the database for all.
     void loadSettings().then(setFailure);
+    startLaunchTasks();
   }, []);
+
+  useEffect(() => (user ? startSignedInTasks(user.uid) : undefined), [user]);
 
   const retry = useCallback(() => {
     setRetrying(true);
@@ -36,11 +44,11 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {loaded ? (
+        {loaded && !authInitializing ? (
           <NavigationContainer>
             <RootNavigator />
           </NavigationContainer>
-        ) : failure ? (
+        ) : failure && !loaded ? (
           <StartupErrorView
             inAnotherTab={failure.inAnotherTab}
             retrying={retrying}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CartScreen } from '../screens/CartScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LanguageScreen } from '../screens/LanguageScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
@@ -11,6 +12,7 @@ import type { RouteName } from './routes';
  */
 export const SCREENS: readonly { name: RouteName; component: ComponentType }[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'Cart', component: CartScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Language', component: LanguageScreen },
 ];

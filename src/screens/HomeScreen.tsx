@@ -1,40 +1,426 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../app/navigation';
+import { isRouteRegistered } from '../app/screens';
+import { CartBar } from '../components/CartBar';
+import { DraggableGrid } from '../components/DraggableGrid';
+import { ExpenseLogSheet } from '../components/ExpenseLogSheet';
+import { ExtraAmountSheet } from '../components/ExtraAmountSheet';
+import { ExtrasTile } from '../components/ExtrasTile';
+import { FlyingIcon } from '../components/FlyingIcon';
+import type { Flight } from '../components/flightMotion';
+import { ItemTile } from '../components/ItemTile';
+import { VariantSheet } from '../components/VariantSheet';
+import { createExpense, getExpenseItems, reorderExpenseItems } from '../db/expenses';
+import { getItemsByCategory, reorderItems } from '../db/items';
+import type { ExpenseItem, Item, ItemVariant, PaymentMethod } from '../db/types';
+import { nowIso } from '../platform/clock';
+import { useCartStore } from '../state/cartStore';
+import { ICON_SIZE_COLUMNS, useSettingsStore } from '../state/settingsStore';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
+import { flightPath, newFlightId, type Rect } from './home/flightLaunch';
+import { afterNextFrame, measureIn } from './home/measure';
+import { filterByName, searchFilter } from './home/searchFilter';
+import { useSettingsRoute } from './home/settingsRoute';
+import { uploadExpense } from './home/uploadExpense';
 
 const appIcon = require('../../assets/icon.png') as number;
+
+type Tab = 'sales' | 'expenses';
+
+/** The expense sheet's preset; null while the sheet is hidden. */
+interface ExpensePreset {
+  name: string | null;
+  amount: number | null;
+}
+
+interface FlightLook {
+  color: string;
+  iconUri: string | null;
+  label: string;
+}
+
+// Room under the grid so that the floating cart bar never hides the last row.
+const BOTTOM_ROOM = 120;
+
+const keyOfRecord = (record: { id: number }) => String(record.id);
 
 export function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const settingsRoute = useSettingsRoute();
+  const columns = useSettingsStore((state) => ICON_SIZE_COLUMNS[state.iconSize] ?? 3);
+  const cartCount = useCartStore((state) => state.totalCount());
+  const cartTotal = useCartStore((state) => state.totalAmount());
+  const addBaseItem = useCartStore((state) => state.addBaseItem);
+  const addVariant = useCartStore((state) => state.addVariant);
+  const addExtra = useCartStore((state) => state.addExtra);
+
+  const [tab, setTab] = useState<Tab>('sales');
+  const [items, setItems] = useState<Item[]>([]);
+  const [expenseTypes, setExpenseTypes] = useState<ExpenseItem[]>([]);
+  const [search, setSearch] = useState('');
+  const [variantItem, setVariantItem] = useState<Item | null>(null);
+  const [extrasShown, setExtrasShown] = useState(false);
+  const [expensePreset, setExpensePreset] = useState<ExpensePreset | null>(null);
+  const [flights, setFlights] = useState<Flight[]>([]);
+
+  const rootRef = useRef<View>(null);
+  const cartTargetRef = useRef<View>(null);
+  const extrasCardRef = useRef<View>(null);
+  const cells = useRef(new Map<number, View>());
+  const tappedTile = useRef<Rect | null>(null);
+  const extrasTile = useRef<Rect | null>(null);
+  // Order saves run one after another; a load waits for them so that it reads the saved order,
+  // and a load that started before a reorder is dropped.
+  const orderSaves = useRef<Promise<void>>(Promise.resolve());
+  const reorders = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      const reordersAtStart = reorders.current;
+      void (async () => {
+        await orderSaves.current;
+        try {
+          const [saleItems, types] = await Promise.all([
+            getItemsByCategory('primary'),
+            getExpenseItems(),
+          ]);
+          if (!focused || reorders.current !== reordersAtStart) return;
+          setItems(saleItems);
+          setExpenseTypes(types);
+        } catch {
+          // the lists on screen stay as they were
+        }
+      })();
+      return () => {
+        focused = false;
+      };
+    }, []),
+  );
+
+  const filter = searchFilter(search);
+  const shownItems = useMemo(() => filterByName(items, filter), [items, filter]);
+  const shownExpenseTypes = useMemo(
+    () => filterByName(expenseTypes, filter),
+    [expenseTypes, filter],
+  );
+  const searching = filter !== '';
+
+  const measure = useCallback(async (view: View | null | undefined): Promise<Rect | null> => {
+    const root = rootRef.current;
+    return view && root ? measureIn(view, root) : null;
+  }, []);
+
+  const launchFlight = useCallback(
+    async (from: Rect, look: FlightLook) => {
+      // The first unit turns the cart bar's point into its pill: aim at what is drawn now.
+      await afterNextFrame();
+      const target = await measure(cartTargetRef.current);
+      if (!target) return;
+      const flight: Flight = { id: newFlightId(), ...look, ...flightPath(from, target) };
+      setFlights((current) => [...current, flight]);
+    },
+    [measure],
+  );
+
+  const landFlight = useCallback((id: string) => {
+    setFlights((current) => current.filter((flight) => flight.id !== id));
+  }, []);
+
+  const onItemPress = useCallback(
+    (item: Item) => {
+      // The sale comes first; the flight only decorates it and is skipped when unmeasurable.
+      const look = { color: item.color, iconUri: item.iconUri, label: item.name };
+      if (item.hasVariants) {
+        tappedTile.current = null;
+        setVariantItem(item);
+      } else {
+        addBaseItem(item);
+      }
+      void measure(cells.current.get(item.id)).then((tile) => {
+        if (!tile) return;
+        if (item.hasVariants) tappedTile.current = tile;
+        else void launchFlight(tile, look);
+      });
+    },
+    [addBaseItem, launchFlight, measure],
+  );
+
+  const onVariantSelect = useCallback(
+    (item: Item, variant: ItemVariant) => {
+      addVariant(item, variant);
+      const tile = tappedTile.current;
+      if (tile)
+        void launchFlight(tile, { color: item.color, iconUri: item.iconUri, label: item.name });
+    },
+    [addVariant, launchFlight],
+  );
+
+  const onExtrasPress = useCallback(() => {
+    extrasTile.current = null;
+    setExtrasShown(true);
+    void measure(extrasCardRef.current).then((card) => {
+      extrasTile.current = card;
+    });
+  }, [measure]);
+
+  const onExtraSubmit = useCallback(
+    (amount: number) => {
+      const label = t('home.extras');
+      addExtra(label, amount);
+      const card = extrasTile.current;
+      if (card) void launchFlight(card, { color: brand.olive, iconUri: null, label });
+      setExtrasShown(false);
+    },
+    [addExtra, launchFlight, t],
+  );
+
+  const onExpenseSubmit = useCallback(
+    async (itemName: string, amount: number, paymentMethod: PaymentMethod) => {
+      let id: number;
+      try {
+        id = await createExpense(itemName, amount, paymentMethod);
+      } catch {
+        return; // the sheet stays open with what was typed
+      }
+      setExpensePreset(null);
+      uploadExpense({ id, createdAt: nowIso(), itemName, amount, paymentMethod });
+    },
+    [],
+  );
+
+  const saveOrder = useCallback((save: () => Promise<void>) => {
+    reorders.current += 1;
+    // A failed save is not reported: the next focus shows the order the database holds.
+    orderSaves.current = orderSaves.current.then(save).catch(() => undefined);
+  }, []);
+
+  const onSalesReorder = useCallback(
+    (next: Item[]) => {
+      setItems(next);
+      saveOrder(() =>
+        reorderItems(
+          'primary',
+          next.map((item) => item.id),
+        ),
+      );
+    },
+    [saveOrder],
+  );
+
+  const onExpensesReorder = useCallback(
+    (next: ExpenseItem[]) => {
+      setExpenseTypes(next);
+      saveOrder(() => reorderExpenseItems(next.map((type) => type.id)));
+    },
+    [saveOrder],
+  );
+
+  const registerCell = useCallback((item: Item, cell: View | null) => {
+    if (cell) cells.current.set(item.id, cell);
+    else cells.current.delete(item.id);
+  }, []);
+
+  const renderItemTile = useCallback(
+    (item: Item, isDragging: boolean) => (
+      <ItemTile item={item} isDragging={isDragging} columns={columns} />
+    ),
+    [columns],
+  );
+
+  const renderExpenseTile = useCallback(
+    (type: ExpenseItem, isDragging: boolean) => (
+      <ItemTile item={type} isDragging={isDragging} columns={columns} />
+    ),
+    [columns],
+  );
+
+  const openSettings = () => {
+    if (isRouteRegistered(settingsRoute)) navigation.navigate(settingsRoute);
+  };
+
+  const openCart = () => {
+    if (isRouteRegistered('Cart')) navigation.navigate('Cart');
+  };
+
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <View style={styles.brandRow}>
-          <Image source={appIcon} style={styles.icon} />
-          <Text style={styles.title} numberOfLines={1} testID="home-title">
-            {t('appName')}
-          </Text>
+    <View ref={rootRef} collapsable={false} style={styles.root}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <View style={styles.brandRow}>
+            <Image source={appIcon} style={styles.icon} />
+            <Text style={styles.title} numberOfLines={1} testID="home-title">
+              {t('appName')}
+            </Text>
+          </View>
+          <Pressable
+            onPress={openSettings}
+            style={styles.gear}
+            accessibilityRole="button"
+            accessibilityLabel={t('settings.title')}
+            testID="home-settings"
+          >
+            <Text style={styles.gearText}>⚙️</Text>
+          </Pressable>
         </View>
-        <Pressable
-          onPress={() => navigation.navigate('Settings')}
-          style={styles.gear}
-          accessibilityRole="button"
-          accessibilityLabel={t('settings.title')}
-          testID="home-settings"
+
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <TabButton
+            label={t('tabs.primary')}
+            selected={tab === 'sales'}
+            colour={ui.primaryTab}
+            onPress={() => setTab('sales')}
+            testID="home-tab-sales"
+          />
+          <TabButton
+            label={t('tabs.expenses')}
+            selected={tab === 'expenses'}
+            colour={ui.otherTab}
+            onPress={() => setTab('expenses')}
+            testID="home-tab-expenses"
+          />
+        </View>
+
+        <View style={styles.search}>
+          <Text style={styles.searchIcon}>🔍</Text>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('home.searchPlaceholder')}
+            placeholderTextColor={ui.textSecondary}
+            style={styles.searchField}
+            autoCorrect={false}
+            testID="home-search"
+          />
+          {search !== '' ? (
+            <Pressable
+              onPress={() => setSearch('')}
+              hitSlop={8}
+              accessibilityRole="button"
+              testID="home-search-clear"
+            >
+              <Text style={styles.clear}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.body, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
         >
-          <Text style={styles.gearText}>⚙️</Text>
-        </Pressable>
+          {tab === 'sales' ? (
+            <DraggableGrid
+              data={shownItems}
+              keyExtractor={keyOfRecord}
+              columns={columns}
+              draggable={!searching}
+              onPress={onItemPress}
+              onReorder={onSalesReorder}
+              registerRef={registerCell}
+              emptyMessage={t(searching ? 'home.noSearchResults' : 'home.empty')}
+              renderTile={renderItemTile}
+              leadingElement={
+                searching ? undefined : (
+                  <ExtrasTile
+                    columns={columns}
+                    onPress={onExtrasPress}
+                    cardRef={extrasCardRef}
+                    testID="extras-tile"
+                  />
+                )
+              }
+              testID="sales-grid"
+            />
+          ) : (
+            <DraggableGrid
+              data={shownExpenseTypes}
+              keyExtractor={keyOfRecord}
+              columns={columns}
+              draggable={!searching}
+              onPress={(type) => setExpensePreset({ name: type.name, amount: type.baseAmount })}
+              onReorder={onExpensesReorder}
+              emptyMessage={t(searching ? 'home.noSearchResults' : 'expenses.empty')}
+              renderTile={renderExpenseTile}
+              leadingElement={
+                searching ? undefined : (
+                  <ExtrasTile
+                    columns={columns}
+                    label={t('expenses.other')}
+                    onPress={() => setExpensePreset({ name: null, amount: null })}
+                    testID="expense-other-tile"
+                  />
+                )
+              }
+              testID="expenses-grid"
+            />
+          )}
+        </ScrollView>
+      </SafeAreaView>
+
+      {tab === 'sales' ? (
+        <CartBar count={cartCount} total={cartTotal} onPress={openCart} targetRef={cartTargetRef} />
+      ) : null}
+
+      <VariantSheet
+        item={variantItem}
+        onSelect={onVariantSelect}
+        onClose={() => setVariantItem(null)}
+      />
+      <ExtraAmountSheet
+        visible={extrasShown}
+        onSubmit={onExtraSubmit}
+        onClose={() => setExtrasShown(false)}
+      />
+      <ExpenseLogSheet
+        visible={expensePreset !== null}
+        presetName={expensePreset?.name ?? null}
+        presetAmount={expensePreset?.amount ?? null}
+        onSubmit={onExpenseSubmit}
+        onClose={() => setExpensePreset(null)}
+      />
+
+      <View style={styles.flightLayer} testID="flight-layer">
+        {flights.map((flight) => (
+          <FlyingIcon key={flight.id} flight={flight} onDone={landFlight} />
+        ))}
       </View>
-    </SafeAreaView>
+    </View>
+  );
+}
+
+interface TabButtonProps {
+  label: string;
+  selected: boolean;
+  colour: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function TabButton({ label, selected, colour, onPress, testID }: TabButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID={testID}
+      style={[styles.tab, selected && { backgroundColor: colour }]}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ui.background },
+  root: { flex: 1, backgroundColor: ui.background },
+  screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,4 +440,42 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gearText: { fontSize: fontSize.lg },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.md,
+    padding: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: ui.surface,
+    gap: spacing.xs,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+  },
+  tabText: { fontSize: fontSize.sm, fontWeight: '700', color: ui.textSecondary },
+  tabTextSelected: { color: '#FFFFFF' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: ui.surface,
+    borderWidth: 1,
+    borderColor: ui.border,
+  },
+  searchIcon: { fontSize: fontSize.sm },
+  searchField: {
+    flex: 1,
+    paddingVertical: spacing.sm + 2,
+    fontSize: fontSize.sm,
+    color: ui.textPrimary,
+  },
+  clear: { fontSize: fontSize.md, color: ui.textSecondary, paddingHorizontal: spacing.xs },
+  body: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  flightLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { freshDb } from '../../test/database';
+import { fixClock } from '../../test/clock';
+import { archiveOldBillsIfDue, getSetting } from '../db';
+import { appStateListenerCount, device, emitAppState } from '../platform/device/index.node';
+import { startLaunchTasks, startSignedInTasks, type LaunchDeps } from './launchTasks';
+
+function recordingDeps(overrides: Partial<LaunchDeps> = {}) {
+  const calls: string[] = [];
+  const deps: LaunchDeps = {
+    configureGoogleSignIn: () => void calls.push('configure'),
+    initAuth: () => void calls.push('auth'),
+    hydrateAccess: async () => void calls.push('access'),
+    archiveOldBillsIfDue: async () => void calls.push('archive'),
+    runBackgroundSync: async () => void calls.push('sync'),
+    registerForPushNotifications: async (uid) => void calls.push(`push:${uid}`),
+    onAppStateChange: (listener) => device.onAppStateChange(listener),
+    ...overrides,
+  };
+  return { deps, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('the launch starts its four tasks in order and no cloud work', () => {
+  const { deps, calls } = recordingDeps();
+  startLaunchTasks(deps);
+  expect(calls).toEqual(['configure', 'auth', 'access', 'archive']);
+});
+
+test('failing launch tasks stay quiet', async () => {
+  const { deps } = recordingDeps({
+    hydrateAccess: () => Promise.reject(new Error('no access')),
+    archiveOldBillsIfDue: () => Promise.reject(new Error('no archive')),
+  });
+  expect(() => startLaunchTasks(deps)).not.toThrow();
+  await settle();
+});
+
+test('a signed-in account syncs now and on every return to the foreground until it signs out', async () => {
+  const { deps, calls } = recordingDeps({
+    runBackgroundSync: async () => {
+      calls.push('sync');
+      throw new Error('offline');
+    },
+  });
+  const stop = startSignedInTasks('owner-1', deps);
+  expect(calls).toEqual(['sync', 'push:owner-1']);
+  emitAppState('background');
+  emitAppState('active');
+  expect(calls.filter((call) => call === 'sync')).toHaveLength(2);
+
+  stop();
+  emitAppState('active');
+  expect(calls.filter((call) => call === 'sync')).toHaveLength(2);
+  expect(appStateListenerCount()).toBe(0);
+  await settle();
+});
+
+test('two launches within 24 hours archive once', async () => {
+  await freshDb();
+  fixClock('2026-12-01T08:00:00.000Z');
+  const first = recordingDeps({ archiveOldBillsIfDue });
+  startLaunchTasks(first.deps);
+  await settle();
+  const stamp = await getSetting('last_bill_archive_at');
+  expect(stamp).toBe('2026-12-01T08:00:00.000Z');
+
+  fixClock('2026-12-02T07:59:00.000Z');
+  startLaunchTasks(recordingDeps({ archiveOldBillsIfDue }).deps);
+  await settle();
+  expect(await getSetting('last_bill_archive_at')).toBe(stamp);
+});

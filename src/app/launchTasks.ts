@@ -1,0 +1,51 @@
+import { useAccessStore } from '../access/useAccessStore';
+import {
+  configureGoogleSignIn,
+  registerForPushNotifications,
+  runBackgroundSync,
+  useAuthStore,
+} from '../cloud';
+import { archiveOldBillsIfDue } from '../db';
+import { device, type AppActivity } from '../platform/device';
+
+export interface LaunchDeps {
+  configureGoogleSignIn(): void;
+  initAuth(): void;
+  hydrateAccess(): Promise<void>;
+  archiveOldBillsIfDue(): Promise<void>;
+  runBackgroundSync(): Promise<void>;
+  registerForPushNotifications(uid: string): Promise<void>;
+  onAppStateChange(listener: (state: AppActivity) => void): () => void;
+}
+
+export const appLaunchDeps: LaunchDeps = {
+  configureGoogleSignIn,
+  initAuth: () => useAuthStore.getState().init(),
+  hydrateAccess: () => useAccessStore.getState().hydrate(),
+  archiveOldBillsIfDue,
+  runBackgroundSync,
+  registerForPushNotifications,
+  onAppStateChange: (listener) => device.onAppStateChange(listener),
+};
+
+const ignore = () => undefined;
+
+/** Started once, right after the settings load; none is awaited and their failures stay quiet. */
+export function startLaunchTasks(deps: LaunchDeps = appLaunchDeps): void {
+  deps.configureGoogleSignIn();
+  deps.initAuth();
+  void deps.hydrateAccess().catch(ignore);
+  void deps.archiveOldBillsIfDue().catch(ignore);
+}
+
+/**
+ * Cloud work for a signed-in account: a synchronisation and the push registration now, and a
+ * synchronisation on every return to the foreground. Returns the call that stops listening.
+ */
+export function startSignedInTasks(uid: string, deps: LaunchDeps = appLaunchDeps): () => void {
+  void deps.runBackgroundSync().catch(ignore);
+  void deps.registerForPushNotifications(uid).catch(ignore);
+  return deps.onAppStateChange((state) => {
+    if (state === 'active') void deps.runBackgroundSync().catch(ignore);
+  });
+}

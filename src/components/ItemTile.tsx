@@ -1,0 +1,71 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { fontSize, radius, spacing, ui } from '../theme';
+import { tileInitial } from './tileInitial';
+
+/** What a tile shows of a sale item or an expense type. */
+export interface TileRecord {
+  name: string;
+  color: string;
+  iconUri: string | null;
+}
+
+interface ItemTileProps {
+  item: TileRecord;
+  isDragging?: boolean;
+  columns?: number;
+}
+
+/** Four or more tiles to a row get smaller letters. */
+export function isCompact(columns: number): boolean {
+  return columns >= 4;
+}
+
+/** A coloured square with the item's picture or initial, and its name below. Taps are the grid's. */
+export function ItemTile({ item, isDragging = false, columns = 3 }: ItemTileProps) {
+  const compact = isCompact(columns);
+  return (
+    <View style={styles.tile}>
+      <View style={[styles.card, { backgroundColor: item.color }, isDragging && styles.cardLifted]}>
+        {item.iconUri ? (
+          <Image source={{ uri: item.iconUri }} style={styles.image} resizeMode="cover" />
+        ) : (
+          <Text style={[styles.initial, compact && styles.initialCompact]}>
+            {tileInitial(item.name)}
+          </Text>
+        )}
+      </View>
+      <Text style={[styles.name, compact && styles.nameCompact]} numberOfLines={1}>
+        {item.name}
+      </Text>
+    </View>
+  );
+}
+
+export const tileStyles = StyleSheet.create({
+  card: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  initial: { color: '#FFFFFF', fontWeight: '900', fontSize: fontSize.xxl },
+  initialCompact: { fontSize: fontSize.lg },
+  name: {
+    marginTop: spacing.xs,
+    textAlign: 'center',
+    color: ui.textPrimary,
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+  },
+  nameCompact: { fontSize: fontSize.xs },
+});
+
+const styles = StyleSheet.create({
+  ...tileStyles,
+  tile: { width: '100%' },
+  cardLifted: { boxShadow: '0px 8px 18px rgba(0, 0, 0, 0.28)' },
+  image: { width: '78%', height: '78%', borderRadius: radius.md },
+});

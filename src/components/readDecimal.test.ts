@@ -1,0 +1,36 @@
+/** @jest-environment node */
+import { readAmount, readDecimal } from './readDecimal';
+
+test.each([
+  ['12.5', 12.5],
+  ['15.50', 15.5],
+  ['12abc', 12],
+  ['1,5', 1],
+  ['  7', 7],
+  ['.5', 0.5],
+  ['5.', 5],
+  ['+3', 3],
+  ['-4', -4],
+  ['1e3', 1],
+  ['0', 0],
+  ['', null],
+  ['   ', null],
+  ['abc', null],
+  ['.', null],
+  ['-', null],
+  ['₹20', null],
+  ['9'.repeat(400), null],
+])('%j reads as %p', (text, value) => {
+  expect(readDecimal(text)).toBe(value);
+});
+
+test.each([
+  ['15.50', 15.5],
+  ['20 rupees', 20],
+  ['0', null],
+  ['0.00', null],
+  ['-5', null],
+  ['', null],
+])('as an amount %j is %p', (text, value) => {
+  expect(readAmount(text)).toBe(value);
+});

@@ -1,0 +1,271 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { returnHome, useAppNavigation } from '../app/navigation';
+import { pushBill } from '../cloud';
+import { InvoiceRow } from '../components/InvoiceRow';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { ReceiptImageView, type ReceiptImageHandle } from '../components/ReceiptImageView';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { createBillFromCart, getBillDetail, getShopInfo } from '../db';
+import type { BillDetail, PaymentMethod, ShopInfo } from '../db/types';
+import { formatRupees } from '../i18n/money';
+import { showAlert } from '../platform/alert';
+import { useCartStore } from '../state/cartStore';
+import { brand, fontSize, radius, spacing, ui, vibrantPalette } from '../theme';
+import { printReceipt, shareReceipt } from './cart/receiptActions';
+
+interface SavedReceipt {
+  bill: BillDetail;
+  shop: ShopInfo;
+}
+
+export function CartScreen() {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const lines = useCartStore((state) => state.lines);
+  const total = useCartStore((state) => state.totalAmount());
+  const { increment, decrement, setQuantity, clear } = useCartStore.getState();
+
+  const [paying, setPaying] = useState<PaymentMethod | null>(null);
+  // The state above redraws the buttons; this ref stops a second press before the redraw lands.
+  const payingRef = useRef(false);
+  const [customerName, setCustomerName] = useState('');
+  const [customerPhone, setCustomerPhone] = useState('');
+  const [receipt, setReceipt] = useState<SavedReceipt | null>(null);
+  const receiptView = useRef<ReceiptImageHandle>(null);
+
+  const goHome = () => returnHome(navigation);
+
+  const pay = async (method: PaymentMethod) => {
+    const cartLines = useCartStore.getState().lines;
+    if (cartLines.length === 0 || payingRef.current) return;
+    payingRef.current = true;
+    setPaying(method);
+    try {
+      const billId = await createBillFromCart(
+        cartLines,
+        method,
+        customerName.trim(),
+        customerPhone.trim(),
+      );
+      clear();
+      setCustomerName('');
+      setCustomerPhone('');
+      const bill = await getBillDetail(billId);
+      if (!bill) {
+        goHome();
+        return;
+      }
+      void pushBill(bill).catch(() => undefined);
+      const shop = await getShopInfo();
+      setReceipt({ bill, shop });
+      askToPrint(bill, shop);
+    } catch {
+      // A failed save leaves the cart as it was; a failed read-back leaves the saved bill alone.
+    } finally {
+      payingRef.current = false;
+      setPaying(null);
+    }
+  };
+
+  const askToPrint = (bill: BillDetail, shop: ShopInfo) => {
+    showAlert(t('cart.billSaved'), t('cart.printPrompt'), [
+      { text: t('cart.skip'), style: 'cancel', onPress: goHome },
+      {
+        text: t('billDetail.share'),
+        onPress: () => void shareReceipt(bill, shop).finally(goHome),
+      },
+      {
+        text: t('billDetail.print'),
+        onPress: () =>
+          void printReceipt(bill, shop, async () => {
+            return (await receiptView.current?.capture()) ?? null;
+          }).finally(goHome),
+      },
+    ]);
+  };
+
+  const confirmDiscard = () => {
+    if (useCartStore.getState().lines.length === 0) return;
+    showAlert(t('cart.discardTitle'), t('cart.discardMessage'), [
+      { text: t('cart.keepEditing'), style: 'cancel' },
+      {
+        text: t('cart.discard'),
+        style: 'destructive',
+        onPress: () => {
+          clear();
+          goHome();
+        },
+      },
+    ]);
+  };
+
+  const hasLines = lines.length > 0;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      {receipt ? (
+        <ReceiptImageView ref={receiptView} bill={receipt.bill} shop={receipt.shop} />
+      ) : null}
+      <ScreenHeader
+        title={t('cart.title')}
+        onBack={() => navigation.goBack()}
+        right={
+          hasLines ? (
+            <Pressable
+              onPress={confirmDiscard}
+              hitSlop={8}
+              accessibilityRole="button"
+              testID="cart-clear"
+            >
+              <Text style={styles.clear}>{t('cart.clear')}</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      {hasLines ? (
+        <FlatList
+          data={lines}
+          keyExtractor={(line) => line.key}
+          ListHeaderComponent={
+            <View style={styles.captions}>
+              <Text style={[styles.caption, styles.captionItem]}>
+                {t('cart.item').toUpperCase()}
+              </Text>
+              <Text style={[styles.caption, styles.captionQty]}>{t('cart.qty').toUpperCase()}</Text>
+              <Text style={[styles.caption, styles.captionTotal]}>
+                {t('cart.lineTotal').toUpperCase()}
+              </Text>
+            </View>
+          }
+          renderItem={({ item: line, index }) => (
+            <InvoiceRow
+              editable
+              name={line.name}
+              variantLabel={line.variantLabel}
+              unitPrice={line.unitPrice}
+              quantity={line.quantity}
+              onIncrement={() => increment(line.key)}
+              onDecrement={() => decrement(line.key)}
+              onChangeQuantity={(quantity) => setQuantity(line.key, quantity)}
+              testID={`cart-line-${index}`}
+            />
+          )}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <View style={styles.emptyBox}>
+          <Text style={styles.empty} testID="cart-empty">
+            {t('cart.empty')}
+          </Text>
+        </View>
+      )}
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+        {hasLines ? (
+          <>
+            <Text style={styles.customerLabel}>{t('cart.customerSectionLabel')}</Text>
+            <View style={styles.customerRow}>
+              <TextInput
+                value={customerName}
+                onChangeText={setCustomerName}
+                placeholder={t('cart.customerNamePlaceholder')}
+                placeholderTextColor={ui.textSecondary}
+                style={styles.field}
+                testID="cart-customer-name"
+              />
+              <TextInput
+                value={customerPhone}
+                onChangeText={setCustomerPhone}
+                placeholder={t('cart.customerPhonePlaceholder')}
+                placeholderTextColor={ui.textSecondary}
+                keyboardType="phone-pad"
+                style={styles.field}
+                testID="cart-customer-phone"
+              />
+            </View>
+          </>
+        ) : null}
+        <View style={styles.totalRow}>
+          <Text style={styles.totalLabel}>{t('cart.grandTotal')}</Text>
+          <Text style={styles.total} testID="cart-total">
+            {formatRupees(total)}
+          </Text>
+        </View>
+        <View style={styles.payRow}>
+          <PrimaryButton
+            label={t('cart.cash')}
+            size="lg"
+            color={brand.olive}
+            onPress={() => void pay('cash')}
+            disabled={!hasLines || paying !== null}
+            loading={paying === 'cash'}
+            style={styles.payButton}
+            testID="cart-pay-cash"
+          />
+          <PrimaryButton
+            label={t('cart.gpay')}
+            size="lg"
+            color={vibrantPalette[5]}
+            onPress={() => void pay('gpay')}
+            disabled={!hasLines || paying !== null}
+            loading={paying === 'gpay'}
+            style={styles.payButton}
+            testID="cart-pay-gpay"
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ui.background },
+  clear: { color: ui.danger, fontSize: fontSize.sm, fontWeight: '700' },
+  list: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  captions: { flexDirection: 'row', paddingVertical: spacing.sm },
+  caption: { fontSize: fontSize.xs, fontWeight: '800', color: ui.textSecondary },
+  captionItem: { flex: 1 },
+  captionQty: { width: 120, textAlign: 'center' },
+  captionTotal: { width: 80, textAlign: 'right' },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: fontSize.md, color: ui.textSecondary },
+  footer: {
+    backgroundColor: ui.surface,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+  },
+  customerLabel: {
+    fontSize: fontSize.xs,
+    fontWeight: '700',
+    color: ui.textSecondary,
+    marginBottom: spacing.xs,
+  },
+  customerRow: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.sm },
+  field: {
+    flex: 1,
+    backgroundColor: ui.background,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: ui.border,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    fontSize: fontSize.sm,
+    color: ui.textPrimary,
+  },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: spacing.sm,
+  },
+  totalLabel: { fontSize: fontSize.md, fontWeight: '700', color: ui.textPrimary },
+  total: { fontSize: fontSize.huge, fontWeight: '800', color: ui.success },
+  payRow: { flexDirection: 'row', gap: spacing.sm },
+  payButton: { flex: 1 },
+});
