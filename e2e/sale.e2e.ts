@@ -82,6 +82,24 @@ test('answering Share downloads the saved bill as a PDF of the receipt size', as
   await context.close();
 });
 
+test('answering Print without a printer hands the receipt image to the print dialog', async () => {
+  const { context, page, errors } = await openApp(browser);
+  await ringUpExtras(page);
+  await tap(page, 'cart-pay-cash');
+  await visible(page, 'alert-title').getByText('Bill saved!').waitFor();
+  await pressAlertButton(page, 'Print');
+
+  const frame = page.locator(byTestId('print-frame'));
+  await frame.waitFor({ state: 'attached' });
+  const image = await frame.evaluate(
+    (node) => (node as HTMLIFrameElement).contentDocument?.querySelector('img')?.src ?? '',
+  );
+  expect(image).toMatch(/^data:image\/png;base64,/);
+  await visible(page, 'extras-tile').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a second press on Cash while the payment runs saves one bill', async () => {
   const { context, page } = await openApp(browser);
   await ringUpExtras(page);

@@ -1,0 +1,87 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { freshDb } from '../../test/database';
+import { SafeArea } from '../../test/safeArea';
+import type { RootStackParamList } from '../app/routes';
+import { getDb } from '../db/database';
+import { getBills } from '../db/bills';
+import '../i18n';
+import { clearAlerts, pendingAlerts } from '../platform/alert/index.node';
+import { useCartStore } from '../state/cartStore';
+import { CartScreen } from './CartScreen';
+
+// The upload is best effort and another module's concern; here only that it is started.
+jest.mock('../cloud', () => ({ pushBill: jest.fn(() => Promise.resolve()) }));
+const { pushBill } = jest.requireMock<{ pushBill: jest.Mock }>('../cloud');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Home() {
+  return <Text>Home screen</Text>;
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+async function showCart() {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Cart" component={CartScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: SafeArea },
+  );
+  await settle();
+}
+
+beforeEach(async () => {
+  await freshDb();
+  clearAlerts();
+  pushBill.mockClear();
+  const cart = useCartStore.getState();
+  cart.clear();
+  cart.addExtra('Extras', 149.5);
+  cart.addBaseItem({ id: 3, name: 'Tea', baseAmount: 10, color: '#E64848', iconUri: null });
+});
+
+const cartKeys = () => useCartStore.getState().lines.map((line) => line.key);
+
+test('the total is shown rounded while the saved bill keeps it exact', async () => {
+  await showCart();
+  expect(screen.getByTestId('cart-total')).toHaveTextContent('₹160');
+  await fireEvent.changeText(screen.getByTestId('cart-customer-name'), '   ');
+  await fireEvent.press(screen.getByTestId('cart-pay-cash'));
+  await settle();
+
+  const [bill] = await getBills();
+  expect(bill).toMatchObject({ total: 159.5, paymentMethod: 'cash', customerName: null });
+  expect(cartKeys()).toEqual([]);
+  expect(pushBill).toHaveBeenCalledWith(expect.objectContaining({ id: bill!.id }));
+  expect(pendingAlerts().map((alert) => alert.title)).toEqual(['Bill saved!']);
+});
+
+test('a failing save leaves the cart and the customer fields as they were, with no message', async () => {
+  await showCart();
+  await fireEvent.changeText(screen.getByTestId('cart-customer-name'), 'Ravi');
+  // A real failure of the database: the lines' table is gone.
+  await (await getDb()).exec('DROP TABLE bill_items');
+  await fireEvent.press(screen.getByTestId('cart-pay-gpay'));
+  await settle();
+
+  expect(cartKeys()).toEqual(['extra-149.5', 'item-3']);
+  expect(screen.getByTestId('cart-customer-name').props.value).toBe('Ravi');
+  expect(pendingAlerts()).toEqual([]);
+  expect(await (await getDb()).getFirst('SELECT COUNT(*) AS n FROM bills')).toEqual({ n: 0 });
+  // The buttons are usable again.
+  expect(screen.getByTestId('cart-pay-cash')).toBeEnabled();
+});
