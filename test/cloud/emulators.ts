@@ -8,12 +8,12 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { getFirestore, type Firestore } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, getFirestore, type Firestore } from 'firebase/firestore';
 import { getFunctions, type Functions } from 'firebase/functions';
 
 import { EMULATOR_PROJECT_ID } from '../../src/cloud/deploymentConfig';
 import { connectEmulators } from '../../src/cloud/emulators';
-import { auth, emulatorAddresses, getDeployment } from '../../src/cloud/services.node';
+import { auth, emulatorAddresses, firestore, getDeployment } from '../../src/cloud/services.node';
 
 const FIRESTORE = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const AUTH = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
@@ -43,12 +43,26 @@ async function expectOk(response: Response, what: string): Promise<void> {
   if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
 }
 
-/** Empties both emulators: every document and every account. */
+// Every SDK instance of this test file, so their streams can be closed around a clear.
+const clients = new Set<Firestore>([firestore]);
+
+/**
+ * Empties both emulators: every document and every account. The SDKs' listen streams are closed
+ * while the documents are cleared: the emulator can corrupt a stream that is open across a clear
+ * (the client then reports RESOURCE_EXHAUSTED and backs off for the rest of the test).
+ */
 export async function clearEmulators(): Promise<void> {
-  await expectOk(
-    await fetch(`http://${FIRESTORE}/emulator/v1/${DATABASE}`, { method: 'DELETE' }),
-    'clearing Firestore',
-  );
+  // A terminated instance refuses both calls and has no stream left to protect.
+  const quiet = (call: Promise<void>) => call.catch(() => undefined);
+  await Promise.all([...clients].map((client) => quiet(disableNetwork(client))));
+  try {
+    await expectOk(
+      await fetch(`http://${FIRESTORE}/emulator/v1/${DATABASE}`, { method: 'DELETE' }),
+      'clearing Firestore',
+    );
+  } finally {
+    await Promise.all([...clients].map((client) => quiet(enableNetwork(client))));
+  }
   await expectOk(
     await fetch(`http://${AUTH}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/accounts`, {
       method: 'DELETE',
@@ -108,5 +122,6 @@ export function secondClient(name: string): {
     functions: getFunctions(app),
   };
   connectEmulators(handles, emulatorAddresses);
+  clients.add(handles.firestore);
   return handles;
 }
