@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { SeedItem } from './seedHarness/api';
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -41,14 +43,44 @@ export interface AppSession {
   errors: string[];
 }
 
-/** A new browser profile (its own storage) with the app opened in one tab. */
-export async function openApp(browser: Browser, locale = 'en-US'): Promise<AppSession> {
+async function newSession(browser: Browser, locale: string): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl(), { waitUntil: 'load' });
   return { context, page, errors };
+}
+
+/** A new browser profile (its own storage) with the app opened in one tab. */
+export async function openApp(browser: Browser, locale = 'en-US'): Promise<AppSession> {
+  const session = await newSession(browser, locale);
+  await session.page.goto(appUrl(), { waitUntil: 'load' });
+  return session;
+}
+
+/**
+ * A new browser profile whose catalogue holds these sale items, in this order, with the app opened
+ * on it. The seeding page (e2e/seedHarness, served under /seed/ on the app's origin) writes them
+ * through the data layer into the browser database; leaving it lets go of the database's file and
+ * tab lock, and the same tab then opens the app on that database.
+ */
+export async function openAppWithItems(
+  browser: Browser,
+  items: readonly SeedItem[],
+  locale = 'en-US',
+): Promise<AppSession> {
+  const session = await newSession(browser, locale);
+  const { page } = session;
+  await page.goto(new URL('seed/', appUrl()).href, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.nuvelaSeed !== undefined);
+  const saved = await page.evaluate((records) => window.nuvelaSeed!.importItems(records), items);
+  const names = await page.evaluate(() => window.nuvelaSeed!.done());
+  const sale = items.filter((item) => (item.category ?? 'primary') === 'primary');
+  if (saved !== items.length || names.join('\n') !== sale.map((item) => item.name).join('\n')) {
+    throw new Error(`seeding saved ${saved} items: ${JSON.stringify(names)}`);
+  }
+  await page.goto(appUrl(), { waitUntil: 'load' });
+  return session;
 }
 
 /** The visible screen's title (screens lower in the stack stay in the page, hidden). */

@@ -13,3 +13,22 @@ export async function addExtra(page: Page, amount: string): Promise<void> {
   await tap(page, 'extra-amount-ok');
   await visible(page, 'extra-amount-sheet').waitFor({ state: 'detached' });
 }
+
+/**
+ * What `read` gives once it equals `expected` (the screen draws a change a moment after the input
+ * that caused it), or what it last gave when that does not happen within a few seconds.
+ */
+export async function settled<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 5000,
+): Promise<T> {
+  const want = JSON.stringify(expected);
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== want && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -60,7 +60,7 @@ function sameKeys<T>(a: readonly T[], b: readonly T[], keyOf: (record: T) => str
  * A grid of tiles placed by cell arithmetic: a tap reports the record, a long press lifts the tile
  * and the others make way while it is dragged; the new order is handed back on release.
  */
-export function DraggableGrid<T>({
+function DraggableGridView<T>({
   data,
   keyExtractor,
   columns,
@@ -234,6 +234,12 @@ export function DraggableGrid<T>({
     </View>
   );
 }
+
+/**
+ * Drawn again only when an input changes: the screen around it redraws on every tap (the cart
+ * count, the flights), and redrawing every tile each time made a tap slow to show.
+ */
+export const DraggableGrid = memo(DraggableGridView) as typeof DraggableGridView;
 
 interface GridCellProps<T> {
   recordKey: string;

@@ -243,6 +243,41 @@ export function HomeScreen() {
     [columns],
   );
 
+  const onExpenseTypePress = useCallback((type: ExpenseItem) => {
+    setExpensePreset({ name: type.name, amount: type.baseAmount });
+  }, []);
+
+  const onFreeExpensePress = useCallback(() => {
+    setExpensePreset({ name: null, amount: null });
+  }, []);
+
+  // The grids are memoised; their leading tiles are made anew only when what they show changes.
+  const extrasLead = useMemo(
+    () =>
+      searching ? undefined : (
+        <ExtrasTile
+          columns={columns}
+          onPress={onExtrasPress}
+          cardRef={extrasCardRef}
+          testID="extras-tile"
+        />
+      ),
+    [searching, columns, onExtrasPress],
+  );
+
+  const freeExpenseLead = useMemo(
+    () =>
+      searching ? undefined : (
+        <ExtrasTile
+          columns={columns}
+          label={t('expenses.other')}
+          onPress={onFreeExpensePress}
+          testID="expense-other-tile"
+        />
+      ),
+    [searching, columns, onFreeExpensePress, t],
+  );
+
   const openSettings = () => {
     if (isRouteRegistered(settingsRoute)) navigation.navigate(settingsRoute);
   };
@@ -327,16 +362,7 @@ export function HomeScreen() {
               registerRef={registerCell}
               emptyMessage={t(searching ? 'home.noSearchResults' : 'home.empty')}
               renderTile={renderItemTile}
-              leadingElement={
-                searching ? undefined : (
-                  <ExtrasTile
-                    columns={columns}
-                    onPress={onExtrasPress}
-                    cardRef={extrasCardRef}
-                    testID="extras-tile"
-                  />
-                )
-              }
+              leadingElement={extrasLead}
               testID="sales-grid"
             />
           ) : (
@@ -345,20 +371,11 @@ export function HomeScreen() {
               keyExtractor={keyOfRecord}
               columns={columns}
               draggable={!searching}
-              onPress={(type) => setExpensePreset({ name: type.name, amount: type.baseAmount })}
+              onPress={onExpenseTypePress}
               onReorder={onExpensesReorder}
               emptyMessage={t(searching ? 'home.noSearchResults' : 'expenses.empty')}
               renderTile={renderExpenseTile}
-              leadingElement={
-                searching ? undefined : (
-                  <ExtrasTile
-                    columns={columns}
-                    label={t('expenses.other')}
-                    onPress={() => setExpensePreset({ name: null, amount: null })}
-                    testID="expense-other-tile"
-                  />
-                )
-              }
+              leadingElement={freeExpenseLead}
               testID="expenses-grid"
             />
           )}

@@ -1,0 +1,175 @@
+// Home screen flows with sale items in the catalogue. The items are written by the seeding page
+// (e2e/seedHarness) into the browser database before the app opens it, since no screen of the app
+// adds items yet.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { byTestId, heading, launchBrowser, openAppWithItems, tap } from './browser';
+import { settled, visible } from './homeActions';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const saleTiles = (page: Page) =>
+  page.locator('[data-testid^="sales-grid-cell-"]').filter({ visible: true });
+
+/** The visible sale tile showing this name. */
+function tile(page: Page, name: string): Locator {
+  return saleTiles(page).filter({ has: page.getByText(name, { exact: true }) });
+}
+
+/** The names on the sale tiles in the order the eye reads them: row by row, left to right. */
+async function tileNames(page: Page): Promise<string[]> {
+  const placed: { name: string; x: number; y: number }[] = [];
+  for (const cell of await saleTiles(page).all()) {
+    const box = await cell.boundingBox();
+    if (!box) continue;
+    const name = (await cell.innerText()).split('\n').pop() ?? '';
+    placed.push({ name, x: Math.round(box.x), y: Math.round(box.y) });
+  }
+  return placed.sort((a, b) => a.y - b.y || a.x - b.x).map((cell) => cell.name);
+}
+
+const settledNames = (page: Page, expected: string[]) => settled(() => tileNames(page), expected);
+
+const textOf = (locator: Locator) => locator.textContent();
+
+test('tapping an item twice gives one line of quantity 2, and both flights land', async () => {
+  const { context, page, errors } = await openAppWithItems(browser, [
+    { name: 'Masala Tea', baseAmount: 15 },
+    { name: 'Coffee', baseAmount: 20 },
+  ]);
+  const flights = page.locator(byTestId('flying-icon'));
+
+  await tile(page, 'Masala Tea').click();
+  await tile(page, 'Masala Tea').click();
+  // Both confirming squares are in the air at once, and are removed once they have landed.
+  await flights.nth(1).waitFor({ state: 'attached' });
+  expect(await settled(() => textOf(visible(page, 'cart-bar-count')), '2')).toBe('2');
+  expect(await textOf(visible(page, 'cart-bar-total'))).toBe('₹30');
+  await flights.first().waitFor({ state: 'detached' });
+
+  await tap(page, 'cart-bar');
+  await heading(page, 'Invoice').waitFor();
+  const line = visible(page, 'cart-line-0');
+  expect(await textOf(line)).toContain('Masala Tea');
+  expect(await textOf(line)).toContain('₹15 x 2');
+  expect(await visible(page, 'cart-line-0-quantity').inputValue()).toBe('2');
+  expect(await visible(page, 'cart-line-1').isVisible()).toBe(false);
+  expect(await textOf(visible(page, 'cart-total'))).toBe('₹30');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the same variant chosen three times counts 3 on its chip; the sheet shows the whole cart', async () => {
+  const { context, page, errors } = await openAppWithItems(browser, [
+    { name: 'Masala Tea', baseAmount: 15 },
+    {
+      name: 'momos',
+      hasVariants: true,
+      baseAmount: null,
+      variants: [
+        { label: '½', amount: 40 },
+        { label: '1', amount: 70 },
+      ],
+    },
+  ]);
+  await tile(page, 'Masala Tea').click();
+  await tile(page, 'momos').click();
+  const sheet = visible(page, 'variant-sheet');
+  await sheet.waitFor();
+  const half = page
+    .locator('[data-testid^="variant-chip-"]')
+    .filter({ visible: true })
+    .filter({ hasText: '½' });
+  for (let i = 0; i < 3; i += 1) await half.click();
+  const count = half.locator('[data-testid^="variant-chip-count-"]');
+  expect(await settled(() => textOf(count), '3')).toBe('3');
+  // The pill row counts every unit of the cart: the tea as well as the three momos.
+  expect(await textOf(visible(page, 'variant-sheet-cart'))).toBe('4 · Invoice₹135');
+
+  await tap(page, 'variant-sheet-done');
+  await sheet.waitFor({ state: 'detached' });
+  expect(await textOf(visible(page, 'cart-bar-count'))).toBe('4');
+  expect(await textOf(visible(page, 'cart-bar-total'))).toBe('₹135');
+
+  await tap(page, 'cart-bar');
+  await heading(page, 'Invoice').waitFor();
+  expect(await textOf(visible(page, 'cart-line-0'))).toContain('Masala Tea₹15 x 1');
+  expect(await textOf(visible(page, 'cart-line-1'))).toContain('momos (½)₹40 x 3');
+  expect(await visible(page, 'cart-line-1-quantity').inputValue()).toBe('3');
+  expect(await visible(page, 'cart-line-2').isVisible()).toBe(false);
+  expect(await textOf(visible(page, 'cart-total'))).toBe('₹135');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('searching "TEA " finds Masala Tea and tea and hides the extras tile', async () => {
+  const names = ['Masala Tea', 'Coffee', 'tea'];
+  const { context, page, errors } = await openAppWithItems(
+    browser,
+    names.map((name) => ({ name, baseAmount: 10 })),
+  );
+  // Every seeded item is there, in the order it was saved.
+  expect(await settledNames(page, names)).toEqual(names);
+  await visible(page, 'extras-tile').waitFor();
+
+  await visible(page, 'home-search').fill('TEA ');
+  expect(await settledNames(page, ['Masala Tea', 'tea'])).toEqual(['Masala Tea', 'tea']);
+  await page.locator(byTestId('extras-tile')).waitFor({ state: 'detached' });
+
+  await visible(page, 'home-search').fill('juice');
+  const empty = visible(page, 'sales-grid-empty');
+  expect(await textOf(empty)).toBe('No items match your search.');
+  expect(await tileNames(page)).toEqual([]);
+
+  await tap(page, 'home-search-clear');
+  expect(await settledNames(page, names)).toEqual(names);
+  await visible(page, 'extras-tile').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a tile held and dragged onto the extras tile goes first, also after leaving and returning', async () => {
+  const { context, page, errors } = await openAppWithItems(browser, [
+    { name: 'Tea', baseAmount: 10 },
+    { name: 'Coffee', baseAmount: 20 },
+    { name: 'Samosa', baseAmount: 12 },
+  ]);
+  expect(await settledNames(page, ['Tea', 'Coffee', 'Samosa'])).toEqual([
+    'Tea',
+    'Coffee',
+    'Samosa',
+  ]);
+
+  const from = (await tile(page, 'Samosa').boundingBox())!;
+  const onto = (await visible(page, 'extras-tile').boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.width / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(450); // past the 280 ms hold, so the tile lifts
+  await page.mouse.move(onto.x + onto.width / 2, onto.y + onto.width / 2, { steps: 12 });
+  await page.mouse.up();
+  const moved = ['Samosa', 'Tea', 'Coffee'];
+  expect(await settledNames(page, moved)).toEqual(moved);
+  // A drag is no tap: nothing went into the cart.
+  expect(await page.locator(byTestId('cart-bar')).isVisible()).toBe(false);
+
+  await tap(page, 'home-settings');
+  await heading(page, 'Settings').waitFor();
+  await tap(page, 'header-back');
+  await visible(page, 'extras-tile').waitFor();
+  expect(await settledNames(page, moved)).toEqual(moved);
+
+  // A new start reads the order back from the database.
+  await page.reload({ waitUntil: 'load' });
+  await visible(page, 'extras-tile').waitFor();
+  expect(await settledNames(page, moved)).toEqual(moved);
+  expect(errors).toEqual([]);
+  await context.close();
+});

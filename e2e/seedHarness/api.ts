@@ -1,0 +1,25 @@
+import type { ItemCategory, VariantInput } from '../../src/db/types';
+
+/** A sale item as a backup file holds it, with only the fields a test cares about. */
+export interface SeedItem {
+  name: string;
+  category?: ItemCategory;
+  color?: string;
+  hasVariants?: boolean;
+  baseAmount?: number | null;
+  variants?: VariantInput[];
+}
+
+/** What the seeding page offers the browser test, on `window.nuvelaSeed`. */
+export interface NuvelaSeedApi {
+  /** Merges the records into the catalogue as a backup restore does; gives the number saved. */
+  importItems(records: readonly SeedItem[]): Promise<number>;
+  /** Waits for every write to finish and gives the names of the sale items, in their order. */
+  done(): Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    nuvelaSeed?: NuvelaSeedApi;
+  }
+}
