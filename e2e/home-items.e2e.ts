@@ -173,3 +173,21 @@ test('a tile held and dragged onto the extras tile goes first, also after leavin
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// A 1 × 1 red PNG.
+const RED_PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+test("an item's stored picture is shown on its tile", async () => {
+  const { context, page, errors } = await openAppWithItems(browser, [
+    { name: 'Rose Milk', baseAmount: 25, iconData: RED_PIXEL, iconExt: 'png' },
+    { name: 'Bun', baseAmount: 10 },
+  ]);
+  // The browser cannot show its private files by address; the tile loads the picture first.
+  const picture = tile(page, 'Rose Milk').locator('img');
+  await picture.waitFor({ state: 'attached' });
+  expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+  expect(await tile(page, 'Bun').locator('img').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

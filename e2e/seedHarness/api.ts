@@ -8,6 +8,9 @@ export interface SeedItem {
   hasVariants?: boolean;
   baseAmount?: number | null;
   variants?: VariantInput[];
+  /** The picture as a backup file carries it: base64 bytes and the extension. */
+  iconData?: string;
+  iconExt?: string;
 }
 
 /** What the seeding page offers the browser test, on `window.nuvelaSeed`. */

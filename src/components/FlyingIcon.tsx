@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { FLIGHT_DURATION_MS, FLIGHT_SIZE, flightFrame, type Flight } from './flightMotion';
 import { tileInitial } from './tileInitial';
+import { useImageUri } from './useImageUri';
 
 interface FlyingIconProps {
   flight: Flight;
@@ -22,6 +23,7 @@ interface FlyingIconProps {
 export function FlyingIcon({ flight, onDone }: FlyingIconProps) {
   const progress = useSharedValue(0);
   const { id, from, to } = flight;
+  const imageUri = useImageUri(flight.iconUri);
 
   // One flight, one animation: a new onDone from the parent must not restart it.
   const done = useRef(onDone);
@@ -60,8 +62,8 @@ export function FlyingIcon({ flight, onDone }: FlyingIconProps) {
       style={[styles.square, { backgroundColor: flight.color }, animatedStyle]}
       testID="flying-icon"
     >
-      {flight.iconUri ? (
-        <Image source={{ uri: flight.iconUri }} style={styles.image} />
+      {imageUri ? (
+        <Image source={{ uri: imageUri }} style={styles.image} />
       ) : (
         <Text style={styles.letter}>{tileInitial(flight.label)}</Text>
       )}

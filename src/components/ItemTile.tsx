@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, radius, spacing, ui } from '../theme';
 import { tileInitial } from './tileInitial';
+import { useImageUri } from './useImageUri';
 
 /** What a tile shows of a sale item or an expense type. */
 export interface TileRecord {
@@ -24,11 +25,12 @@ export function isCompact(columns: number): boolean {
 /** A coloured square with the item's picture or initial, and its name below. Taps are the grid's. */
 export function ItemTile({ item, isDragging = false, columns = 3 }: ItemTileProps) {
   const compact = isCompact(columns);
+  const imageUri = useImageUri(item.iconUri);
   return (
     <View style={styles.tile}>
       <View style={[styles.card, { backgroundColor: item.color }, isDragging && styles.cardLifted]}>
-        {item.iconUri ? (
-          <Image source={{ uri: item.iconUri }} style={styles.image} resizeMode="cover" />
+        {imageUri ? (
+          <Image source={{ uri: imageUri }} style={styles.image} resizeMode="cover" />
         ) : (
           <Text style={[styles.initial, compact && styles.initialCompact]}>
             {tileInitial(item.name)}

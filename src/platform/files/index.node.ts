@@ -56,6 +56,8 @@ export const files: FileStore = {
   async remove(uri) {
     fs.rmSync(toPath(uri), { recursive: true, force: true });
   },
+  displayableUri: (uri) => uri,
+  loadDisplayableUri: async (uri) => uri,
   async list(uri) {
     const dir = toPath(uri);
     return fs.existsSync(dir) ? fs.readdirSync(dir).sort() : [];

@@ -30,6 +30,8 @@ export const files: FileStore = {
     await FileSystem.copyAsync({ from, to });
   },
   remove: (uri) => FileSystem.deleteAsync(uri, { idempotent: true }),
+  displayableUri: (uri) => uri,
+  loadDisplayableUri: async (uri) => uri,
   async list(uri) {
     const info = await FileSystem.getInfoAsync(uri);
     return info.exists ? FileSystem.readDirectoryAsync(uri) : [];

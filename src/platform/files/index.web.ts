@@ -90,6 +90,11 @@ export const files: FileStore = {
       if (!isNotFound(error)) throw error;
     }
   },
+  displayableUri: (uri) => (uri.startsWith(SCHEME) ? null : uri),
+  async loadDisplayableUri(uri) {
+    if (!uri.startsWith(SCHEME)) return uri;
+    return URL.createObjectURL(await readFile(uri));
+  },
   async list(uri) {
     try {
       const dir = await folder(segments(uri), false);

@@ -11,6 +11,12 @@ export interface FileStore {
   /** Copies a file onto `to`, replacing what is there. */
   copy(from: string, to: string): Promise<void>;
   remove(uri: string): Promise<void>;
+  /**
+   * The address an image view can show the file by, or null when the file must first be loaded
+   * with `loadDisplayableUri` (the browser cannot show its private files by address).
+   */
+  displayableUri(uri: string): string | null;
+  loadDisplayableUri(uri: string): Promise<string>;
   /** Names of the entries directly inside a folder; empty when the folder does not exist. */
   list(uri: string): Promise<string[]>;
 }
