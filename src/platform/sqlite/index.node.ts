@@ -31,35 +31,55 @@ export function closeAllConnections(): void {
   opened = [];
 }
 
+/**
+ * better-sqlite3's errors are made in the realm that first loaded the native module. Jest loads
+ * each test file in a realm of its own, so a later file would see errors that are not instances of
+ * its Error. The engines on the phone and in the browser throw plain errors; so does this one.
+ */
+function engineCall<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (cause) {
+    const source = cause as { message?: unknown; code?: unknown };
+    const error = new Error(String(source.message ?? cause)) as Error & { code?: unknown };
+    if (source.code !== undefined) error.code = source.code;
+    throw error;
+  }
+}
+
 export async function openConnection(fileName: string): Promise<SqlConnection> {
   openCount += 1;
-  const raw = new Database(path.join(directory, fileName));
+  const raw = engineCall(() => new Database(path.join(directory, fileName)));
   opened.push(raw);
   // Yield once, as the real engines do, so callers racing the opening really overlap.
   await Promise.resolve();
   return {
     async execAsync(sql) {
-      raw.exec(sql);
+      engineCall(() => raw.exec(sql));
     },
     async runAsync(sql, params: SqlValue[]) {
-      const result = raw.prepare(sql).run(...params);
+      const result = engineCall(() => raw.prepare(sql).run(...params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     async getFirstAsync<T>(sql: string, params: SqlValue[]) {
-      const stmt = raw.prepare(sql);
-      if (!stmt.reader) {
-        stmt.run(...params);
-        return null;
-      }
-      return (stmt.get(...params) as T | undefined) ?? null;
+      return engineCall(() => {
+        const stmt = raw.prepare(sql);
+        if (!stmt.reader) {
+          stmt.run(...params);
+          return null;
+        }
+        return (stmt.get(...params) as T | undefined) ?? null;
+      });
     },
     async getAllAsync<T>(sql: string, params: SqlValue[]) {
-      const stmt = raw.prepare(sql);
-      if (!stmt.reader) {
-        stmt.run(...params);
-        return [];
-      }
-      return stmt.all(...params) as T[];
+      return engineCall(() => {
+        const stmt = raw.prepare(sql);
+        if (!stmt.reader) {
+          stmt.run(...params);
+          return [];
+        }
+        return stmt.all(...params) as T[];
+      });
     },
   };
 }
