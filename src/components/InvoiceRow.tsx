@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: fontSize.lg, fontWeight: '700', color: brand.oliveDark },
   box: {
-    minWidth: 40,
+    // A fixed width: a text field on the web is otherwise as wide as twenty characters.
+    width: 44,
     textAlign: 'center',
     fontSize: fontSize.md,
     fontWeight: '700',

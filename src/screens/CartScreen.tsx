@@ -249,6 +249,7 @@ const styles = StyleSheet.create({
   customerRow: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.sm },
   field: {
     flex: 1,
+    minWidth: 0,
     backgroundColor: ui.background,
     borderRadius: radius.sm,
     borderWidth: 1,
