@@ -27,7 +27,7 @@ async function alertsOf(uid: string, expected: number) {
   const deadline = Date.now() + 5000;
   let alerts = await cloudDocs(cloudPaths.alerts(uid));
   while (alerts.size < expected && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     alerts = await cloudDocs(cloudPaths.alerts(uid));
   }
   // A moment more, so that a surplus alert would have landed too.
