@@ -1,4 +1,4 @@
-import { openConnection } from '../platform/sqlite';
+import { openConnection, type SqlConnection } from '../platform/sqlite';
 import { createHandle, type DbHandle } from './handle';
 import { CREATE_SCHEMA } from './schema';
 import { upgradeSchema } from './upgrade';
@@ -7,10 +7,16 @@ export const DATABASE_FILE = 'ferrowick.db';
 
 let opening: Promise<DbHandle> | null = null;
 
+// Foreign-key enforcement belongs to the connection, so a replaced connection needs it again.
+async function connect(): Promise<SqlConnection> {
+  const connection = await openConnection(DATABASE_FILE);
+  await connection.execAsync('PRAGMA journal_mode = WAL');
+  await connection.execAsync('PRAGMA foreign_keys = ON');
+  return connection;
+}
+
 async function openDatabase(): Promise<DbHandle> {
-  const db = createHandle(await openConnection(DATABASE_FILE));
-  await db.exec('PRAGMA journal_mode = WAL');
-  await db.exec('PRAGMA foreign_keys = ON');
+  const db = createHandle(await connect(), connect);
   await db.exec(CREATE_SCHEMA);
   await upgradeSchema(db);
   return db;

@@ -23,12 +23,33 @@ function bind(params: SqlValue[]): SqlValue[] {
 /**
  * Wraps the one connection so that statements from interleaving tasks never land inside another
  * task's transaction: every statement and every transaction takes its turn in one queue.
+ *
+ * A transaction whose ROLLBACK fails would leave the connection inside it: every later statement
+ * would join that never-committed transaction and be lost at the next restart. So the connection
+ * is then closed, which makes SQLite discard the transaction, and `reconnect` opens a new one
+ * before any further work runs.
  */
-export function createHandle(connection: SqlConnection): DbHandle {
+export function createHandle(
+  first: SqlConnection,
+  reconnect: () => Promise<SqlConnection>,
+): DbHandle {
+  let connection = first;
+  // Set while the connection may still sit inside a transaction nobody can end.
+  let broken = false;
   let tail: Promise<unknown> = Promise.resolve();
 
+  async function replaceConnection(): Promise<void> {
+    await connection.closeAsync();
+    connection = await reconnect();
+    broken = false;
+  }
+
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = tail.then(job, job);
+    const guarded = async (): Promise<T> => {
+      if (broken) await replaceConnection();
+      return job();
+    };
+    const result = tail.then(guarded, guarded);
     tail = result.then(
       () => undefined,
       () => undefined,
@@ -53,6 +74,16 @@ export function createHandle(connection: SqlConnection): DbHandle {
     withExclusiveTransaction: nestedTransaction,
   };
 
+  async function rollBack(): Promise<void> {
+    try {
+      await connection.execAsync('ROLLBACK');
+    } catch {
+      broken = true;
+      // Retried before the next job when this fails too; the caller hears of the first failure.
+      await replaceConnection().catch(() => undefined);
+    }
+  }
+
   return {
     exec: (sql) => enqueue(() => direct.exec(sql)),
     run: (sql, ...params) => enqueue(() => direct.run(sql, ...params)),
@@ -62,13 +93,13 @@ export function createHandle(connection: SqlConnection): DbHandle {
       enqueue(() => direct.getAll<T>(sql, ...params)),
     withExclusiveTransaction: <T>(work: (tx: DbHandle) => Promise<T>) =>
       enqueue(async () => {
-        await connection.execAsync('BEGIN EXCLUSIVE');
         try {
+          await connection.execAsync('BEGIN EXCLUSIVE');
           const value = await work(transactionHandle);
           await connection.execAsync('COMMIT');
           return value;
         } catch (error) {
-          await connection.execAsync('ROLLBACK').catch(() => undefined);
+          await rollBack();
           throw error;
         }
       }),

@@ -73,9 +73,36 @@ test('markup typed by users is defused in item texts', () => {
   expect(lines(buildPayload(bill, shopWith()))).toContain('[L]Tea (Large) hot');
 });
 
-test('a line break typed in the address stays inside its markup line', () => {
+test('a line break typed in the address becomes a space on its markup line', () => {
   const payload = buildPayload(billWith(), shopWith({ address: '12 Main Rd\nChennai 600001' }));
-  expect(payload.startsWith(`[C]12 Main Rd\nChennai 600001\n${DIVIDER}\n`)).toBe(true);
+  expect(payload.startsWith(`[C]12 Main Rd Chennai 600001\n${DIVIDER}\n`)).toBe(true);
+});
+
+describe('control characters in any field never start or hide a printed line', () => {
+  const hostile = 'Tea\nTOTAL Rs.0';
+  const controls = 'A\r\nB\tC\u0000D\u001bE\u007fF\u2028G';
+  test.each<[string, (text: string) => Parameters<typeof buildPayload>]>([
+    ['item name', (text) => [billWith({ items: [billLine(text, 1, 10)] }), shopWith()]],
+    ['variant label', (text) => [billWith({ items: [billLine('Tea', 1, 10, text)] }), shopWith()]],
+    ['shop name', (text) => [billWith(), shopWith({ name: text })]],
+    ['shop address', (text) => [billWith(), shopWith({ address: text })]],
+    ['customer name', (text) => [billWith({ customerName: text }), shopWith()]],
+    ['customer phone', (text) => [billWith({ customerPhone: text }), shopWith()]],
+    ['logo location', (text) => [billWith(), shopWith({ logoUri: `file:///shop/${text}.png` })]],
+  ])('in the %s', (_field, make) => {
+    for (const text of [hostile, controls]) {
+      const payload = buildPayload(...make(text));
+      const printed = lines(payload).slice(0, -1);
+      // Every printed line carries its alignment tag, the only TOTAL line is the real one, and no
+      // control character other than the line ends is left.
+      expect(printed.filter((line) => !/^\[[LCR]\]/.test(line))).toEqual([]);
+      expect(printed.filter((line) => line.includes('TOTAL'))).toEqual(
+        text === hostile ? [expect.stringContaining('Tea TOTAL Rs.0')] : [],
+      );
+      // eslint-disable-next-line no-control-regex
+      expect(payload.replace(/\n/g, '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028]/);
+    }
+  });
 });
 
 test('the divider has 32 dashes on 80 mm paper too', () => {

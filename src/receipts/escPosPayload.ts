@@ -1,7 +1,7 @@
 import type { BillDetail, PaperWidth, ShopInfo } from '../db/types';
 import { t } from '../i18n';
 import { roundRupees } from '../i18n/money';
-import { escapeMarkup } from './escapeMarkup';
+import { escapeMarkup, printableText } from './escapeMarkup';
 import { formatDate } from './formatDate';
 import { billNumberLabel, hasShopText, lineItemText, paymentLabel } from './receiptText';
 import { wrapText } from './wrapText';
@@ -25,7 +25,7 @@ const rupees = (amount: number): string => `Rs.${roundRupees(amount)}`;
 export function buildPayload(bill: BillDetail, shop: ShopInfo): string {
   const width = PRINT_GEOMETRY[shop.paperWidth].charsPerLine;
   const lines: string[] = [];
-  if (shop.logoUri) lines.push(`[C]<img>${shop.logoUri}</img>`);
+  if (shop.logoUri) lines.push(`[C]<img>${printableText(shop.logoUri)}</img>`);
   if (shop.name) {
     for (const line of wrapText(escapeMarkup(shop.name), width)) lines.push(`[C]<b>${line}</b>`);
   }

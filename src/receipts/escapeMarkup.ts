@@ -1,4 +1,14 @@
+// Line breaks, tabs and other control characters (NUL included) would reach the printer raw: a
+// break starts a printed line of its own, so a name could print a line that looks like a total.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+/** Text with every control character replaced by a space, so it stays on its printed line. */
+export function printableText(text: string): string {
+  return text.replace(CONTROL_CHARACTERS, ' ');
+}
+
 /** User text made safe for the printer's line markup: no alignment tags, no angle-bracket tags. */
 export function escapeMarkup(text: string): string {
-  return text.replace(/\[/g, '(').replace(/\]/g, ')').replace(/[<>]/g, '');
+  return printableText(text).replace(/\[/g, '(').replace(/\]/g, ')').replace(/[<>]/g, '');
 }

@@ -39,6 +39,8 @@ test.each([
   ['[C]<b>x</b>', '(C)bx/b'],
   ['<img>file:///x</img>', 'imgfile:///x/img'],
   ['Plain text', 'Plain text'],
+  ['Tea\nTOTAL Rs.0', 'Tea TOTAL Rs.0'],
+  ['a\tb\u0000c\r\nd', 'a b c  d'],
 ])('escapeMarkup(%j) is %j', (text, escaped) => {
   expect(escapeMarkup(text)).toBe(escaped);
 });

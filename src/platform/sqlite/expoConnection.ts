@@ -13,5 +13,6 @@ export async function openExpoConnection(fileName: string): Promise<SqlConnectio
     },
     getFirstAsync: <T>(sql: string, params: SqlValue[]) => db.getFirstAsync<T>(sql, params),
     getAllAsync: <T>(sql: string, params: SqlValue[]) => db.getAllAsync<T>(sql, params),
+    closeAsync: () => db.closeAsync(),
   };
 }

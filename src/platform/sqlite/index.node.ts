@@ -27,8 +27,22 @@ export function connectionOpenCount(): number {
 }
 
 export function closeAllConnections(): void {
-  for (const db of opened) db.close();
+  for (const db of opened) if (db.open) db.close();
   opened = [];
+}
+
+/** Decides, before each statement on any connection, whether it fails as the engine would. */
+export type StatementFault = (sql: string) => boolean;
+
+let fault: StatementFault | null = null;
+
+/** Test hook: statements for which `rule` answers true throw instead of running. */
+export function injectStatementFaults(rule: StatementFault | null): void {
+  fault = rule;
+}
+
+function checkFault(sql: string): void {
+  if (fault?.(sql)) throw new Error(`injected failure: ${sql.trim().split(/\s+/, 3).join(' ')}`);
 }
 
 /**
@@ -55,13 +69,16 @@ export async function openConnection(fileName: string): Promise<SqlConnection> {
   await Promise.resolve();
   return {
     async execAsync(sql) {
+      checkFault(sql);
       engineCall(() => raw.exec(sql));
     },
     async runAsync(sql, params: SqlValue[]) {
+      checkFault(sql);
       const result = engineCall(() => raw.prepare(sql).run(...params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     async getFirstAsync<T>(sql: string, params: SqlValue[]) {
+      checkFault(sql);
       return engineCall(() => {
         const stmt = raw.prepare(sql);
         if (!stmt.reader) {
@@ -72,6 +89,7 @@ export async function openConnection(fileName: string): Promise<SqlConnection> {
       });
     },
     async getAllAsync<T>(sql: string, params: SqlValue[]) {
+      checkFault(sql);
       return engineCall(() => {
         const stmt = raw.prepare(sql);
         if (!stmt.reader) {
@@ -80,6 +98,9 @@ export async function openConnection(fileName: string): Promise<SqlConnection> {
         }
         return stmt.all(...params) as T[];
       });
+    },
+    async closeAsync() {
+      engineCall(() => raw.close());
     },
   };
 }

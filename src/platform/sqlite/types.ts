@@ -11,6 +11,8 @@ export interface SqlConnection {
   runAsync(sql: string, params: SqlValue[]): Promise<RunResult>;
   getFirstAsync<T>(sql: string, params: SqlValue[]): Promise<T | null>;
   getAllAsync<T>(sql: string, params: SqlValue[]): Promise<T[]>;
+  /** Closes the connection; SQLite discards a transaction left open on it. */
+  closeAsync(): Promise<void>;
 }
 
 export type OpenConnection = (fileName: string) => Promise<SqlConnection>;
