@@ -114,7 +114,7 @@ test.each([
   },
 );
 
-test('the printer receives the receipt of the 58 mm example, row for row', async () => {
+test('the printer receives the receipt of the 58 mm example, row for row, the break in the address a space', async () => {
   const shop = shopWith({
     name: 'Chai Point',
     address: '12 Main Rd\nChennai',
@@ -127,8 +127,7 @@ test('the printer receives the receipt of the 58 mm example, row for row', async
   const dashes = '-'.repeat(32);
   expect(printedLines(events)).toEqual([
     { text: '           Chai Point', bold: ['Chai Point'] },
-    { text: '           12 Main Rd', bold: [] },
-    { text: 'Chennai', bold: [] },
+    { text: '       12 Main Rd Chennai', bold: [] },
     { text: dashes, bold: [] },
     { text: 'Bill #7         05/03/25 09:07PM', bold: [] },
     { text: 'Payment                     Cash', bold: [] },
