@@ -38,6 +38,11 @@ async function readFile(uri: string): Promise<File> {
   return (await fileHandle(uri, false)).getFile();
 }
 
+/** The browser's own File for an app file, for handing on without copying its bytes through JS. */
+export function readAppFile(uri: string): Promise<File> {
+  return readFile(uri);
+}
+
 function isNotFound(error: unknown): boolean {
   return (
     error instanceof DOMException &&

@@ -1,5 +1,4 @@
-import { base64ToBytes } from '../files/base64';
-import { files } from '../files';
+import { readAppFile } from '../files/index.web';
 import type { ShareSheet } from './types';
 
 export type { ShareOptions, ShareSheet } from './types';
@@ -25,8 +24,8 @@ function download(file: File): void {
 export const share: ShareSheet = {
   isAvailable: async () => true,
   async shareFile(uri, { mimeType, dialogTitle }) {
-    const bytes = base64ToBytes(await files.readBase64(uri));
-    const file = new File([bytes as BlobPart], fileName(uri), { type: mimeType });
+    // The stored File itself: a large backup is not copied through a base64 text on the way.
+    const file = new File([await readAppFile(uri)], fileName(uri), { type: mimeType });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
         await navigator.share({ files: [file], title: dialogTitle });
