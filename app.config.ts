@@ -18,14 +18,26 @@ const config: ExpoConfig = {
       foregroundImage: './assets/icon.png',
       backgroundColor: '#FBF8F3',
     },
+    // BLUETOOTH_SCAN is declared by plugins/withBluetoothScanWithoutLocation (it needs a flag).
     permissions: [
       'android.permission.BLUETOOTH_CONNECT',
-      'android.permission.BLUETOOTH_SCAN',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_MEDIA_IMAGES',
     ],
-    // The image picker would ask for the microphone for video; the app only picks photos.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The image picker would ask for the microphone for video; the app only picks photos. No
+    // screen draws over other apps.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    // The database and the saved login stay out of Android's cloud backup: the app's own backup is
+    // the JSON export, and a restored copy of the login on another phone would be a stale session.
+    allowBackup: false,
+    // Push needs the Firebase Android file; it is a build secret, so its path comes from the build's
+    // environment and the file is never committed. Without it no push token is obtained.
+    ...(process.env.NUVELA_GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.NUVELA_GOOGLE_SERVICES_FILE }
+      : {}),
   },
   web: {
     favicon: './assets/icon.png',
@@ -33,7 +45,7 @@ const config: ExpoConfig = {
     output: 'single',
   },
   // The file provider that hands receipt images to the label-printing app.
-  plugins: ['./plugins/withSharingFileProvider'],
+  plugins: ['./plugins/withSharingFileProvider', './plugins/withBluetoothScanWithoutLocation'],
   extra: {
     firebase: {
       apiKey: env('NUVELA_FIREBASE_API_KEY'),

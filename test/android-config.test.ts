@@ -13,6 +13,10 @@ const COPIED = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'a
 
 let manifest = '';
 let gradle = '';
+let copiedGoogleServices = '';
+
+// A stand-in for the Firebase Android file that a release build gets from its environment.
+const GOOGLE_SERVICES = JSON.stringify({ project_info: { project_id: 'demo-nuvela' }, client: [] });
 
 beforeAll(() => {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-prebuild-'));
@@ -20,6 +24,9 @@ beforeAll(() => {
     fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  const secrets = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-build-secrets-'));
+  const googleServicesFile = path.join(secrets, 'google-services.json');
+  fs.writeFileSync(googleServicesFile, GOOGLE_SERVICES);
   const result = spawnSync(
     'npx',
     [
@@ -33,7 +40,13 @@ beforeAll(() => {
     ],
     {
       cwd: scratch,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        NUVELA_GOOGLE_SERVICES_FILE: googleServicesFile,
+      },
       encoding: 'utf8',
     },
   );
@@ -41,7 +54,10 @@ beforeAll(() => {
   const app = path.join(scratch, 'android', 'app');
   manifest = fs.readFileSync(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  const copied = path.join(app, 'google-services.json');
+  copiedGoogleServices = fs.existsSync(copied) ? fs.readFileSync(copied, 'utf8') : '';
   fs.rmSync(scratch, { recursive: true, force: true });
+  fs.rmSync(secrets, { recursive: true, force: true });
 }, 180000);
 
 test('the Android project is built for the shop app package', () => {
@@ -50,7 +66,6 @@ test('the Android project is built for the shop app package', () => {
 
 test.each([
   'android.permission.BLUETOOTH_CONNECT',
-  'android.permission.BLUETOOTH_SCAN',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_MEDIA_IMAGES',
 ])('the manifest asks for %s', (permission) => {
@@ -61,6 +76,33 @@ test('the manifest does not ask for the microphone', () => {
   expect(manifest).not.toMatch(
     /<uses-permission android:name="android.permission.RECORD_AUDIO"\/>/,
   );
+});
+
+test.each(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'])(
+  'the manifest removes %s that a library would bring in',
+  (permission) => {
+    expect(manifest).toContain(
+      `<uses-permission android:name="${permission}" tools:node="remove"/>`,
+    );
+  },
+);
+
+test('Bluetooth scanning is declared as never used for location, once', () => {
+  const scans = manifest.match(
+    /<uses-permission android:name="android.permission.BLUETOOTH_SCAN"[^>]*>/g,
+  );
+  expect(scans).toEqual([
+    '<uses-permission android:name="android.permission.BLUETOOTH_SCAN" android:usesPermissionFlags="neverForLocation" tools:targetApi="s"/>',
+  ]);
+});
+
+test("the app's data stays out of Android's automatic backup", () => {
+  expect(manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+});
+
+test('the Firebase Android file named by the environment goes into the build with its plugin', () => {
+  expect(copiedGoogleServices).toBe(GOOGLE_SERVICES);
+  expect(gradle).toContain('com.google.gms.google-services');
 });
 
 test('the manifest declares the file provider that hands receipt images to other apps', () => {
