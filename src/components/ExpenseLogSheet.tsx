@@ -8,6 +8,7 @@ import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
 import { amountFieldStyle } from './ExtraAmountSheet';
 import { checkExpenseEntry, presetAmountText } from './expenseEntry';
+import { AMOUNT_ERROR_MESSAGE } from './readDecimal';
 import { PrimaryButton } from './PrimaryButton';
 
 interface ExpenseLogSheetProps {
@@ -55,7 +56,8 @@ export function ExpenseLogSheet({
     if (busy) return;
     const entry = checkExpenseEntry(presetName, name, amountText, method);
     if (!entry.ok) {
-      const message = entry.error === 'amount' ? 'itemForm.errorAmount' : 'itemForm.errorName';
+      const message =
+        entry.error === 'name' ? 'itemForm.errorName' : AMOUNT_ERROR_MESSAGE[entry.error];
       showAlert(t(message), undefined, [{ text: t('common.ok') }]);
       return;
     }

@@ -45,3 +45,14 @@ test('opening again empties the field', async () => {
   await view.rerender(<ExtraAmountSheet visible {...props} />);
   expect(screen.getByTestId('extra-amount-input').props.value).toBe('');
 });
+
+test.each(['1000000.5', '99999999999999999999'])(
+  '%j is above ten lakh: refused with its own message',
+  async (text) => {
+    const onSubmit = await submit(text);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(pendingAlerts().map((alert) => alert.title)).toEqual([
+      'The amount can be at most ₹10,00,000',
+    ]);
+  },
+);

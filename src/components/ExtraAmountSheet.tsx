@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
 import { PrimaryButton } from './PrimaryButton';
-import { readAmount } from './readDecimal';
+import { AMOUNT_ERROR_MESSAGE, checkAmount } from './readDecimal';
 
 interface ExtraAmountSheetProps {
   visible: boolean;
@@ -26,12 +26,12 @@ export function ExtraAmountSheet({ visible, onSubmit, onClose }: ExtraAmountShee
   }
 
   const submit = () => {
-    const amount = readAmount(text);
-    if (amount === null) {
-      showAlert(t('itemForm.errorAmount'), undefined, [{ text: t('common.ok') }]);
+    const checked = checkAmount(text);
+    if (!checked.ok) {
+      showAlert(t(AMOUNT_ERROR_MESSAGE[checked.error]), undefined, [{ text: t('common.ok') }]);
       return;
     }
-    onSubmit(amount);
+    onSubmit(checked.amount);
   };
 
   return (

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import '../i18n';
+import { clearAlerts, pendingAlerts } from '../platform/alert/queue';
 import { InvoiceRow } from './InvoiceRow';
-import { readQuantity } from './quantityText';
+import { checkQuantity, readQuantity } from './quantityText';
+
+afterEach(() => clearAlerts());
 
 async function editableRow(quantity = 2) {
   const actions = { onIncrement: jest.fn(), onDecrement: jest.fn(), onChangeQuantity: jest.fn() };
@@ -118,4 +122,29 @@ test.each([
   ['- 3', null],
 ])('readQuantity(%j) is %p', (text, value) => {
   expect(readQuantity(text)).toBe(value);
+});
+
+test.each([
+  ['9999', { ok: true, quantity: 9999 }],
+  ['10000', { ok: false, tooLarge: true }],
+  ['99999999999999999999', { ok: false, tooLarge: true }],
+  ['0', { ok: false, tooLarge: false }],
+])('checkQuantity(%j) is %p', (text, result) => {
+  expect(checkQuantity(text)).toEqual(result);
+});
+
+test('a quantity above 9,999 is refused with a message and the box shows the old one', async () => {
+  const { box, onChangeQuantity } = await editableRow(2);
+  await type(box, '99999999999999999999', 'blur');
+  expect(onChangeQuantity).not.toHaveBeenCalled();
+  expect(box.props.value).toBe('2');
+  expect(pendingAlerts().map((alert) => alert.title)).toEqual([
+    'The quantity can be at most 9,999',
+  ]);
+});
+
+test('a wrong but small quantity is put back without a message', async () => {
+  const { box } = await editableRow(2);
+  await type(box, '0', 'blur');
+  expect(pendingAlerts()).toEqual([]);
 });

@@ -1,9 +1,12 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '../platform/alert';
 
 import { formatRupees } from '../i18n/money';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
-import { readQuantity } from './quantityText';
+import { checkQuantity } from './quantityText';
 
 interface InvoiceRowProps {
   name: string;
@@ -33,12 +36,16 @@ export function InvoiceRow({
 }: InvoiceRowProps) {
   // Null while the box is not being edited: the box then shows the quantity it is given.
   const [draft, setDraft] = useState<string | null>(null);
+  const { t } = useTranslation();
 
   const commit = () => {
     if (draft === null) return;
     setDraft(null);
-    const value = readQuantity(draft);
-    if (value !== null) onChangeQuantity?.(value);
+    const checked = checkQuantity(draft);
+    if (checked.ok) onChangeQuantity?.(checked.quantity);
+    else if (checked.tooLarge) {
+      showAlert(t('cart.errorQuantityTooLarge'), undefined, [{ text: t('common.ok') }]);
+    }
   };
 
   return (

@@ -14,6 +14,7 @@ test.each([
   ['an invalid amount and an empty name report only the amount', null, '', 'x', 'amount'],
   ['an amount of 0', null, 'Gas', '0', 'amount'],
   ['a name of spaces', null, '   ', '40', 'name'],
+  ['an amount above ten lakh, before the name', null, '', '1000001', 'amountTooLarge'],
 ] as const)('%s', (_case, presetName, typedName, amountText, error) => {
   expect(checkExpenseEntry(presetName, typedName, amountText, 'cash')).toEqual({
     ok: false,

@@ -1,9 +1,9 @@
 import type { PaymentMethod } from '../db/types';
-import { readAmount } from './readDecimal';
+import { checkAmount } from './readDecimal';
 
 export type ExpenseEntry =
   | { ok: true; name: string; amount: number; paymentMethod: PaymentMethod }
-  | { ok: false; error: 'amount' | 'name' };
+  | { ok: false; error: 'amount' | 'amountTooLarge' | 'name' };
 
 /** The amount field's starting text: a suggested amount of 0 leaves it empty. */
 export function presetAmountText(presetAmount: number | null): string {
@@ -20,9 +20,9 @@ export function checkExpenseEntry(
   amountText: string,
   paymentMethod: PaymentMethod,
 ): ExpenseEntry {
-  const amount = readAmount(amountText);
-  if (amount === null) return { ok: false, error: 'amount' };
+  const amount = checkAmount(amountText);
+  if (!amount.ok) return amount;
   const name = (presetName ?? typedName).trim();
   if (name === '') return { ok: false, error: 'name' };
-  return { ok: true, name, amount, paymentMethod };
+  return { ok: true, name, amount: amount.amount, paymentMethod };
 }

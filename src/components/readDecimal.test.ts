@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readAmount, readDecimal } from './readDecimal';
+import { checkAmount, readAmount, readDecimal } from './readDecimal';
 
 test.each([
   ['12.5', 12.5],
@@ -33,4 +33,15 @@ test.each([
   ['', null],
 ])('as an amount %j is %p', (text, value) => {
   expect(readAmount(text)).toBe(value);
+});
+
+test.each([
+  ['1000000', { ok: true, amount: 1000000 }],
+  ['999999.99', { ok: true, amount: 999999.99 }],
+  ['1000000.01', { ok: false, error: 'amountTooLarge' }],
+  ['99999999999999999999', { ok: false, error: 'amountTooLarge' }],
+  ['0', { ok: false, error: 'amount' }],
+  ['abc', { ok: false, error: 'amount' }],
+])('a price or free amount of %j checks as %p', (text, result) => {
+  expect(checkAmount(text)).toEqual(result);
 });

@@ -1,3 +1,5 @@
+import { MAX_AMOUNT } from '../state/saleLimits';
+
 // How every amount field reads its text: white space first is skipped, then the longest leading
 // decimal number is taken and the rest ignored ("12abc" is 12, "1,5" is 1). No exponent form: the
 // numeric keyboards cannot type one, and it would let "1e999" through as an endless amount.
@@ -16,3 +18,20 @@ export function readAmount(text: string): number | null {
   const value = readDecimal(text);
   return value !== null && value > 0 ? value : null;
 }
+
+export type AmountCheck =
+  { ok: true; amount: number } | { ok: false; error: 'amount' | 'amountTooLarge' };
+
+/** A typed price or free amount: above 0 and at most MAX_AMOUNT, or what is wrong with it. */
+export function checkAmount(text: string): AmountCheck {
+  const amount = readAmount(text);
+  if (amount === null) return { ok: false, error: 'amount' };
+  if (amount > MAX_AMOUNT) return { ok: false, error: 'amountTooLarge' };
+  return { ok: true, amount };
+}
+
+/** The message key for what is wrong with a typed amount. */
+export const AMOUNT_ERROR_MESSAGE = {
+  amount: 'itemForm.errorAmount',
+  amountTooLarge: 'itemForm.errorAmountTooLarge',
+} as const;

@@ -130,10 +130,21 @@ describe('changing quantities', () => {
     [0.5, 1],
     [2.7, 2],
     [5, 5],
+    [9999, 9999],
+    [1e20, 9999],
   ])('setQuantity %s keeps the line with quantity %s', (typed, kept) => {
     cart().addBaseItem(tea);
     cart().setQuantity('item-7', typed);
     expect(quantities()).toEqual([['item-7', kept]]);
+  });
+
+  test('a line stops at 9,999 however it is raised', () => {
+    cart().addBaseItem(tea);
+    cart().setQuantity('item-7', 9998);
+    cart().increment('item-7');
+    cart().increment('item-7');
+    cart().addBaseItem(tea);
+    expect(quantities()).toEqual([['item-7', 9999]]);
   });
 
   test('keys that are not in the cart change nothing', () => {

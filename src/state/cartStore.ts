@@ -38,7 +38,9 @@ interface CartState {
 function addUnit(lines: CartLine[], line: CartLine): CartLine[] {
   if (!lines.some((existing) => existing.key === line.key)) return [...lines, line];
   return lines.map((existing) =>
-    existing.key === line.key ? { ...existing, quantity: existing.quantity + 1 } : existing,
+    existing.key === line.key
+      ? { ...existing, quantity: cartQuantity(existing.quantity + 1) }
+      : existing,
   );
 }
 
@@ -103,7 +105,9 @@ export const useCartStore = create<CartState>()((set, get) => ({
   },
 
   increment(key) {
-    set(({ lines }) => ({ lines: withQuantity(lines, key, (line) => line.quantity + 1) }));
+    set(({ lines }) => ({
+      lines: withQuantity(lines, key, (line) => cartQuantity(line.quantity + 1)),
+    }));
   },
 
   decrement(key) {

@@ -37,6 +37,7 @@ export const en = {
     clear: 'Clear',
     cash: 'Cash',
     gpay: 'UPI',
+    errorQuantityTooLarge: 'The quantity can be at most 9,999',
   },
   expenses: {
     other: 'Other Expense',
@@ -163,6 +164,7 @@ export const en = {
     save: 'Save',
     errorName: 'Please enter an item name',
     errorAmount: 'Please enter a valid amount',
+    errorAmountTooLarge: 'The amount can be at most ₹10,00,000',
     errorTypes: 'Please add at least one type with a name and amount',
   },
   bills: {

@@ -37,6 +37,7 @@ export const hi: TranslationTable = {
     clear: 'साफ़ करें',
     cash: 'नकद',
     gpay: 'UPI',
+    errorQuantityTooLarge: 'मात्रा अधिकतम 9,999 हो सकती है',
   },
   expenses: {
     other: 'अन्य खर्च',
@@ -160,6 +161,7 @@ export const hi: TranslationTable = {
     save: 'सेव करें',
     errorName: 'कृपया आइटम का नाम डालें',
     errorAmount: 'कृपया सही राशि डालें',
+    errorAmountTooLarge: 'राशि अधिकतम ₹10,00,000 हो सकती है',
     errorTypes: 'कृपया नाम और राशि के साथ कम से कम एक प्रकार जोड़ें',
   },
   bills: {

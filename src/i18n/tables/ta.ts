@@ -37,6 +37,7 @@ export const ta: TranslationTable = {
     clear: 'அழி',
     cash: 'ரொக்கம்',
     gpay: 'UPI',
+    errorQuantityTooLarge: 'அளவு அதிகபட்சம் 9,999 வரை மட்டுமே',
   },
   expenses: {
     other: 'பிற செலவு',
@@ -163,6 +164,7 @@ export const ta: TranslationTable = {
     save: 'சேமி',
     errorName: 'பொருளின் பெயரை உள்ளிடவும்',
     errorAmount: 'சரியான தொகையை உள்ளிடவும்',
+    errorAmountTooLarge: 'தொகை அதிகபட்சம் ₹10,00,000 வரை மட்டுமே',
     errorTypes: 'பெயரும் தொகையும் கொண்ட குறைந்தது ஒரு வகையைச் சேர்க்கவும்',
   },
   bills: {
