@@ -238,7 +238,7 @@ test('with nobody signed in nothing is written and the counts are zero', async (
   await signOut(auth);
 
   await Promise.all([pushItem(item), pushBill(bill), deleteItemRemote(cloudId)]);
-  expect(await syncAllLocalData()).toEqual({ items: 0, bills: 0, expenses: 0 });
+  expect(await syncAllLocalData()).toEqual({ items: 0, bills: 0, expenses: 0, failed: 0 });
   expect(await pullFromCloud()).toEqual({ items: 0, bills: 0 });
 
   await signInAs(OWNER);

@@ -7,11 +7,12 @@ export interface CloudUser {
   displayName: string | null;
 }
 
-/** The local records a full upload read. */
+/** What a full upload wrote: records the store confirmed, and those that did not reach it. */
 export interface SyncCounts {
   items: number;
   bills: number;
   expenses: number;
+  failed: number;
 }
 
 /** What a download imported: items saved and bills added. */
