@@ -59,15 +59,3 @@ export async function openAppWithItems(
   await page.goto(appUrl(), { waitUntil: 'load' });
   return session;
 }
-
-/** The visible screen's title (screens lower in the stack stay in the page, hidden). */
-export function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-}
-
-/** Presses the visible control with this test id. */
-export async function tap(page: Page, testId: string): Promise<void> {
-  await page.locator(byTestId(testId)).filter({ visible: true }).click();
-}
-
-export const byTestId = (id: string) => `[data-testid="${id}"]`;

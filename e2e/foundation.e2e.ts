@@ -1,6 +1,9 @@
 import type { Browser } from 'playwright-core';
 
-import { byTestId, heading, launchBrowser, openApp, tap } from './browser';
+import { launchBrowser, openApp } from './browser';
+import { byTestId, goBack, heading, tap } from './screens/common';
+import { homeScreen } from './screens/home';
+import { languageScreen, settingsScreen } from './screens/settings';
 
 let browser: Browser;
 
@@ -28,16 +31,16 @@ test('the app starts on the home header and the gear opens the settings menu', a
 
 test('choosing Hindi changes the texts at once and survives a reload', async () => {
   const { context, page, errors } = await openApp(browser);
-  await tap(page, 'home-settings');
-  await tap(page, 'settings-row-Language');
+  await homeScreen(page).openSettings();
+  await settingsScreen(page).open('Language');
   await heading(page, 'Language').waitFor();
 
-  await tap(page, 'language-hi');
+  await languageScreen(page).choose('hi');
   // Still on the language screen, now titled in Hindi.
   await heading(page, 'भाषा').waitFor();
   expect(await page.getAttribute(byTestId('language-hi'), 'aria-checked')).toBe('true');
 
-  await tap(page, 'header-back');
+  await goBack(page);
   await heading(page, 'सेटिंग्स').waitFor();
 
   await page.reload({ waitUntil: 'load' });

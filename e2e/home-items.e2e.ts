@@ -3,8 +3,10 @@
 // adds items yet.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { byTestId, heading, launchBrowser, openAppWithItems, tap } from './browser';
-import { settled, visible } from './homeActions';
+import { launchBrowser, openAppWithItems } from './browser';
+import { cartScreen } from './screens/cart';
+import { anywhere, goBack, heading, settled } from './screens/common';
+import { homeScreen } from './screens/home';
 
 let browser: Browser;
 
@@ -16,18 +18,12 @@ afterAll(async () => {
   await browser.close();
 });
 
-const saleTiles = (page: Page) =>
-  page.locator('[data-testid^="sales-grid-cell-"]').filter({ visible: true });
-
-/** The visible sale tile showing this name. */
-function tile(page: Page, name: string): Locator {
-  return saleTiles(page).filter({ has: page.getByText(name, { exact: true }) });
-}
+const tile = (page: Page, name: string): Locator => homeScreen(page).saleTile(name);
 
 /** The names on the sale tiles in the order the eye reads them: row by row, left to right. */
 async function tileNames(page: Page): Promise<string[]> {
   const placed: { name: string; x: number; y: number }[] = [];
-  for (const cell of await saleTiles(page).all()) {
+  for (const cell of await homeScreen(page).saleTiles().all()) {
     const box = await cell.boundingBox();
     if (!box) continue;
     const name = (await cell.innerText()).split('\n').pop() ?? '';
@@ -45,24 +41,26 @@ test('tapping an item twice gives one line of quantity 2, and both flights land'
     { name: 'Masala Tea', baseAmount: 15 },
     { name: 'Coffee', baseAmount: 20 },
   ]);
-  const flights = page.locator(byTestId('flying-icon'));
+  const home = homeScreen(page);
+  const cart = cartScreen(page);
+  const flights = home.flights;
 
   await tile(page, 'Masala Tea').click();
   await tile(page, 'Masala Tea').click();
   // Both confirming squares are in the air at once, and are removed once they have landed.
   await flights.nth(1).waitFor({ state: 'attached' });
-  expect(await settled(() => textOf(visible(page, 'cart-bar-count')), '2')).toBe('2');
-  expect(await textOf(visible(page, 'cart-bar-total'))).toBe('₹30');
+  expect(await settled(() => textOf(home.cartCount), '2')).toBe('2');
+  expect(await textOf(home.cartTotal)).toBe('₹30');
   await flights.first().waitFor({ state: 'detached' });
 
-  await tap(page, 'cart-bar');
+  await home.openCart();
   await heading(page, 'Invoice').waitFor();
-  const line = visible(page, 'cart-line-0');
+  const line = cart.line(0);
   expect(await textOf(line)).toContain('Masala Tea');
   expect(await textOf(line)).toContain('₹15 x 2');
-  expect(await visible(page, 'cart-line-0-quantity').inputValue()).toBe('2');
-  expect(await visible(page, 'cart-line-1').isVisible()).toBe(false);
-  expect(await textOf(visible(page, 'cart-total'))).toBe('₹30');
+  expect(await cart.quantity(0).inputValue()).toBe('2');
+  expect(await cart.line(1).isVisible()).toBe(false);
+  expect(await textOf(cart.total)).toBe('₹30');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -80,32 +78,31 @@ test('the same variant chosen three times counts 3 on its chip; the sheet shows 
       ],
     },
   ]);
+  const home = homeScreen(page);
+  const cart = cartScreen(page);
   await tile(page, 'Masala Tea').click();
   await tile(page, 'momos').click();
-  const sheet = visible(page, 'variant-sheet');
+  const sheet = home.variantSheet.sheet;
   await sheet.waitFor();
-  const half = page
-    .locator('[data-testid^="variant-chip-"]')
-    .filter({ visible: true })
-    .filter({ hasText: '½' });
+  const half = home.variantSheet.chip('½');
   for (let i = 0; i < 3; i += 1) await half.click();
-  const count = half.locator('[data-testid^="variant-chip-count-"]');
+  const count = home.variantSheet.chipCount(half);
   expect(await settled(() => textOf(count), '3')).toBe('3');
   // The pill row counts every unit of the cart: the tea as well as the three momos.
-  expect(await textOf(visible(page, 'variant-sheet-cart'))).toBe('4 · Invoice₹135');
+  expect(await textOf(home.variantSheet.cart)).toBe('4 · Invoice₹135');
 
-  await tap(page, 'variant-sheet-done');
+  await home.variantSheet.done();
   await sheet.waitFor({ state: 'detached' });
-  expect(await textOf(visible(page, 'cart-bar-count'))).toBe('4');
-  expect(await textOf(visible(page, 'cart-bar-total'))).toBe('₹135');
+  expect(await textOf(home.cartCount)).toBe('4');
+  expect(await textOf(home.cartTotal)).toBe('₹135');
 
-  await tap(page, 'cart-bar');
+  await home.openCart();
   await heading(page, 'Invoice').waitFor();
-  expect(await textOf(visible(page, 'cart-line-0'))).toContain('Masala Tea₹15 x 1');
-  expect(await textOf(visible(page, 'cart-line-1'))).toContain('momos (½)₹40 x 3');
-  expect(await visible(page, 'cart-line-1-quantity').inputValue()).toBe('3');
-  expect(await visible(page, 'cart-line-2').isVisible()).toBe(false);
-  expect(await textOf(visible(page, 'cart-total'))).toBe('₹135');
+  expect(await textOf(cart.line(0))).toContain('Masala Tea₹15 x 1');
+  expect(await textOf(cart.line(1))).toContain('momos (½)₹40 x 3');
+  expect(await cart.quantity(1).inputValue()).toBe('3');
+  expect(await cart.line(2).isVisible()).toBe(false);
+  expect(await textOf(cart.total)).toBe('₹135');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -116,22 +113,23 @@ test('searching "TEA " finds Masala Tea and tea and hides the extras tile', asyn
     browser,
     names.map((name) => ({ name, baseAmount: 10 })),
   );
+  const home = homeScreen(page);
   // Every seeded item is there, in the order it was saved.
   expect(await settledNames(page, names)).toEqual(names);
-  await visible(page, 'extras-tile').waitFor();
+  await home.extrasTile.waitFor();
 
-  await visible(page, 'home-search').fill('TEA ');
+  await home.search.fill('TEA ');
   expect(await settledNames(page, ['Masala Tea', 'tea'])).toEqual(['Masala Tea', 'tea']);
-  await page.locator(byTestId('extras-tile')).waitFor({ state: 'detached' });
+  await anywhere(page, 'extras-tile').waitFor({ state: 'detached' });
 
-  await visible(page, 'home-search').fill('juice');
-  const empty = visible(page, 'sales-grid-empty');
+  await home.search.fill('juice');
+  const empty = home.emptyText('sales');
   expect(await textOf(empty)).toBe('No items match your search.');
   expect(await tileNames(page)).toEqual([]);
 
-  await tap(page, 'home-search-clear');
+  await home.clearSearch();
   expect(await settledNames(page, names)).toEqual(names);
-  await visible(page, 'extras-tile').waitFor();
+  await home.extrasTile.waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -142,6 +140,7 @@ test('a tile held and dragged onto the extras tile goes first, also after leavin
     { name: 'Coffee', baseAmount: 20 },
     { name: 'Samosa', baseAmount: 12 },
   ]);
+  const home = homeScreen(page);
   expect(await settledNames(page, ['Tea', 'Coffee', 'Samosa'])).toEqual([
     'Tea',
     'Coffee',
@@ -149,7 +148,7 @@ test('a tile held and dragged onto the extras tile goes first, also after leavin
   ]);
 
   const from = (await tile(page, 'Samosa').boundingBox())!;
-  const onto = (await visible(page, 'extras-tile').boundingBox())!;
+  const onto = (await home.extrasTile.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.width / 2);
   await page.mouse.down();
   await page.waitForTimeout(450); // past the 280 ms hold, so the tile lifts
@@ -158,17 +157,17 @@ test('a tile held and dragged onto the extras tile goes first, also after leavin
   const moved = ['Samosa', 'Tea', 'Coffee'];
   expect(await settledNames(page, moved)).toEqual(moved);
   // A drag is no tap: nothing went into the cart.
-  expect(await page.locator(byTestId('cart-bar')).isVisible()).toBe(false);
+  expect(await home.cartBar.isVisible()).toBe(false);
 
-  await tap(page, 'home-settings');
+  await home.openSettings();
   await heading(page, 'Settings').waitFor();
-  await tap(page, 'header-back');
-  await visible(page, 'extras-tile').waitFor();
+  await goBack(page);
+  await home.extrasTile.waitFor();
   expect(await settledNames(page, moved)).toEqual(moved);
 
   // A new start reads the order back from the database.
   await page.reload({ waitUntil: 'load' });
-  await visible(page, 'extras-tile').waitFor();
+  await home.extrasTile.waitFor();
   expect(await settledNames(page, moved)).toEqual(moved);
   expect(errors).toEqual([]);
   await context.close();

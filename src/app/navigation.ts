@@ -1,11 +1,30 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useNavigationState,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/**
+ * Whether the stack has a screen for a route, read from the navigator itself: menus leave a row
+ * inactive, and buttons do nothing, until that route's screen is registered.
+ */
+export function useHasRoute(): (name: RouteName) => boolean {
+  // A string, so that a move between screens does not redraw the caller.
+  const names = useNavigationState((state) => state.routeNames.join('\n'));
+  return useMemo(() => {
+    const registered = new Set(names.split('\n'));
+    return (name: RouteName) => registered.has(name);
+  }, [names]);
 }
 
 /**

@@ -1,9 +1,11 @@
+import type { ItemCategory } from '../db/types';
+
 export type RootStackParamList = {
   Home: undefined;
   Cart: undefined;
   Settings: undefined;
-  ManageItems: { category: 'primary' | 'other' };
-  ItemForm: { category: 'primary' | 'other'; itemId?: number };
+  ManageItems: { category: ItemCategory };
+  ItemForm: { category: ItemCategory; itemId?: number };
   Bills: undefined;
   BillDetail: { billId: number };
   Reports: undefined;

@@ -1,14 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { CartScreen } from '../screens/CartScreen';
-import { HomeScreen } from '../screens/HomeScreen';
-import { LanguageScreen } from '../screens/LanguageScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
+import { CartScreen } from '../screens/cart/CartScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { LanguageScreen } from '../screens/language/LanguageScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { RouteName } from './routes';
 
 /**
- * The stack's screens in the order of registration. A route joins when its screen exists;
- * menus leave a row inactive while its route is missing here.
+ * The stack's screens in the order of registration: a route joins the app with one line here.
+ * Only the navigator imports this list; screens ask the navigator which routes exist
+ * (`useHasRoute`), so no screen imports it back.
  */
 export const SCREENS: readonly { name: RouteName; component: ComponentType }[] = [
   { name: 'Home', component: HomeScreen },
@@ -16,9 +17,3 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'Settings', component: SettingsScreen },
   { name: 'Language', component: LanguageScreen },
 ];
-
-const registered = new Set<RouteName>(SCREENS.map((screen) => screen.name));
-
-export function isRouteRegistered(name: RouteName): boolean {
-  return registered.has(name);
-}

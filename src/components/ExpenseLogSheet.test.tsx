@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SafeArea } from '../../test/safeArea';
-import '../i18n';
+import { renderWithApp } from '../../test/render';
 import { clearAlerts, pendingAlerts } from '../platform/alert/queue';
 import { ExpenseLogSheet } from './ExpenseLogSheet';
 
@@ -9,7 +8,7 @@ afterEach(() => clearAlerts());
 
 async function openSheet(presetName: string | null, presetAmount: number | null) {
   const onSubmit = jest.fn();
-  const view = await render(
+  const view = await renderWithApp(
     <ExpenseLogSheet
       visible
       presetName={presetName}
@@ -17,7 +16,6 @@ async function openSheet(presetName: string | null, presetAmount: number | null)
       onSubmit={onSubmit}
       onClose={jest.fn()}
     />,
-    { wrapper: SafeArea },
   );
   return { onSubmit, view };
 }

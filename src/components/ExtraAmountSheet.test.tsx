@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SafeArea } from '../../test/safeArea';
-import '../i18n';
+import { renderWithApp } from '../../test/render';
 import { clearAlerts, pendingAlerts } from '../platform/alert/queue';
 import { ExtraAmountSheet } from './ExtraAmountSheet';
 
@@ -9,9 +8,7 @@ afterEach(() => clearAlerts());
 
 async function submit(text: string, how: 'button' | 'keyboard' = 'button') {
   const onSubmit = jest.fn();
-  await render(<ExtraAmountSheet visible onSubmit={onSubmit} onClose={jest.fn()} />, {
-    wrapper: SafeArea,
-  });
+  await renderWithApp(<ExtraAmountSheet visible onSubmit={onSubmit} onClose={jest.fn()} />);
   await fireEvent.changeText(screen.getByTestId('extra-amount-input'), text);
   if (how === 'button') await fireEvent.press(screen.getByTestId('extra-amount-ok'));
   else await fireEvent(screen.getByTestId('extra-amount-input'), 'submitEditing');
@@ -39,7 +36,7 @@ test.each(['0', '', 'abc', '-3'])(
 
 test('opening again empties the field', async () => {
   const props = { onSubmit: jest.fn(), onClose: jest.fn() };
-  const view = await render(<ExtraAmountSheet visible {...props} />, { wrapper: SafeArea });
+  const view = await renderWithApp(<ExtraAmountSheet visible {...props} />);
   await fireEvent.changeText(screen.getByTestId('extra-amount-input'), '35');
   await view.rerender(<ExtraAmountSheet visible={false} {...props} />);
   await view.rerender(<ExtraAmountSheet visible {...props} />);

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SafeArea } from '../../test/safeArea';
-import '../i18n';
+import { renderWithApp } from '../../test/render';
 import type { Item } from '../db/types';
 import { useCartStore } from '../state/cartStore';
 import { VariantSheet } from './VariantSheet';
@@ -26,21 +25,18 @@ beforeEach(() => useCartStore.getState().clear());
 
 async function openSheet() {
   const onClose = jest.fn();
-  await render(
+  await renderWithApp(
     <VariantSheet
       item={momos}
       onSelect={(item, variant) => useCartStore.getState().addVariant(item, variant)}
       onClose={onClose}
     />,
-    { wrapper: SafeArea },
   );
   return onClose;
 }
 
 test('nothing is drawn without an item', async () => {
-  await render(<VariantSheet item={null} onSelect={jest.fn()} onClose={jest.fn()} />, {
-    wrapper: SafeArea,
-  });
+  await renderWithApp(<VariantSheet item={null} onSelect={jest.fn()} onClose={jest.fn()} />);
   expect(screen.queryByTestId('variant-sheet')).toBeNull();
 });
 

@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { returnHome, useAppNavigation } from '../app/navigation';
-import { pushBill } from '../cloud';
-import { InvoiceRow } from '../components/InvoiceRow';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { ReceiptImageView, type ReceiptImageHandle } from '../components/ReceiptImageView';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { createBillFromCart, getBillDetail, getShopInfo } from '../db';
-import type { BillDetail, PaymentMethod, ShopInfo } from '../db/types';
-import { formatRupees } from '../i18n/money';
-import { showAlert } from '../platform/alert';
-import { useCartStore } from '../state/cartStore';
-import { brand, fontSize, radius, spacing, ui, vibrantPalette } from '../theme';
-import { printReceipt, shareReceipt } from './cart/receiptActions';
+import { returnHome, useAppNavigation } from '../../app/navigation';
+import { pushBill } from '../../cloud';
+import { InvoiceRow } from '../../components/InvoiceRow';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { ReceiptImageView, type ReceiptImageHandle } from '../../components/ReceiptImageView';
+import { Screen } from '../../components/Screen';
+import { createBillFromCart, getBillDetail, getShopInfo } from '../../db';
+import type { BillDetail, PaymentMethod, ShopInfo } from '../../db/types';
+import { formatRupees } from '../../i18n/money';
+import { showAlert } from '../../platform/alert';
+import { useCartStore } from '../../state/cartStore';
+import { brand, fontSize, radius, spacing, ui, vibrantPalette } from '../../theme';
+import { printReceipt, shareReceipt } from './receiptActions';
 
 interface SavedReceipt {
   bill: BillDetail;
@@ -107,26 +107,25 @@ export function CartScreen() {
   const hasLines = lines.length > 0;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen
+      title={t('cart.title')}
+      scroll={false}
+      headerRight={
+        hasLines ? (
+          <Pressable
+            onPress={confirmDiscard}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="cart-clear"
+          >
+            <Text style={styles.clear}>{t('cart.clear')}</Text>
+          </Pressable>
+        ) : null
+      }
+    >
       {receipt ? (
         <ReceiptImageView ref={receiptView} bill={receipt.bill} shop={receipt.shop} />
       ) : null}
-      <ScreenHeader
-        title={t('cart.title')}
-        onBack={() => navigation.goBack()}
-        right={
-          hasLines ? (
-            <Pressable
-              onPress={confirmDiscard}
-              hitSlop={8}
-              accessibilityRole="button"
-              testID="cart-clear"
-            >
-              <Text style={styles.clear}>{t('cart.clear')}</Text>
-            </Pressable>
-          ) : null
-        }
-      />
       {hasLines ? (
         <FlatList
           data={lines}
@@ -218,12 +217,11 @@ export function CartScreen() {
           />
         </View>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ui.background },
   clear: { color: ui.danger, fontSize: fontSize.sm, fontWeight: '700' },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   captions: { flexDirection: 'row', paddingVertical: spacing.sm },

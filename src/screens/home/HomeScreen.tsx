@@ -5,31 +5,30 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { isRouteRegistered } from '../app/screens';
-import { CartBar } from '../components/CartBar';
-import { DraggableGrid } from '../components/DraggableGrid';
-import { ExpenseLogSheet } from '../components/ExpenseLogSheet';
-import { ExtraAmountSheet } from '../components/ExtraAmountSheet';
-import { ExtrasTile } from '../components/ExtrasTile';
-import { FlyingIcon } from '../components/FlyingIcon';
-import type { Flight } from '../components/flightMotion';
-import { ItemTile } from '../components/ItemTile';
-import { VariantSheet } from '../components/VariantSheet';
-import { createExpense, getExpenseItems, reorderExpenseItems } from '../db/expenses';
-import { getItemsByCategory, reorderItems } from '../db/items';
-import type { ExpenseItem, Item, ItemVariant, PaymentMethod } from '../db/types';
-import { nowIso } from '../platform/clock';
-import { useCartStore } from '../state/cartStore';
-import { ICON_SIZE_COLUMNS, useSettingsStore } from '../state/settingsStore';
-import { brand, fontSize, radius, spacing, ui } from '../theme';
-import { flightPath, newFlightId, type Rect } from './home/flightLaunch';
-import { afterNextFrame, measureIn } from './home/measure';
-import { filterByName, searchFilter } from './home/searchFilter';
-import { useSettingsRoute } from './home/settingsRoute';
-import { uploadExpense } from './home/uploadExpense';
+import { useAppNavigation, useHasRoute } from '../../app/navigation';
+import { CartBar } from '../../components/CartBar';
+import { DraggableGrid } from '../../components/DraggableGrid';
+import { ExpenseLogSheet } from '../../components/ExpenseLogSheet';
+import { ExtraAmountSheet } from '../../components/ExtraAmountSheet';
+import { ExtrasTile } from '../../components/ExtrasTile';
+import { FlyingIcon } from '../../components/FlyingIcon';
+import type { Flight } from '../../components/flightMotion';
+import { ItemTile } from '../../components/ItemTile';
+import { VariantSheet } from '../../components/VariantSheet';
+import { createExpense, getExpenseItems, reorderExpenseItems } from '../../db/expenses';
+import { getItemsByCategory, reorderItems } from '../../db/items';
+import type { ExpenseItem, Item, ItemVariant, PaymentMethod } from '../../db/types';
+import { nowIso } from '../../platform/clock';
+import { useCartStore } from '../../state/cartStore';
+import { ICON_SIZE_COLUMNS, useSettingsStore } from '../../state/settingsStore';
+import { brand, fontSize, radius, spacing, ui } from '../../theme';
+import { flightPath, newFlightId, type Rect } from './flightLaunch';
+import { afterNextFrame, measureIn } from './measure';
+import { filterByName, searchFilter } from './searchFilter';
+import { useSettingsRoute } from './settingsRoute';
+import { uploadExpense } from './uploadExpense';
 
-const appIcon = require('../../assets/icon.png') as number;
+const appIcon = require('../../../assets/icon.png') as number;
 
 type Tab = 'sales' | 'expenses';
 
@@ -55,6 +54,7 @@ export function HomeScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const settingsRoute = useSettingsRoute();
+  const hasRoute = useHasRoute();
   const columns = useSettingsStore((state) => ICON_SIZE_COLUMNS[state.iconSize] ?? 3);
   const cartCount = useCartStore((state) => state.totalCount());
   const cartTotal = useCartStore((state) => state.totalAmount());
@@ -279,11 +279,11 @@ export function HomeScreen() {
   );
 
   const openSettings = () => {
-    if (isRouteRegistered(settingsRoute)) navigation.navigate(settingsRoute);
+    if (hasRoute(settingsRoute)) navigation.navigate(settingsRoute);
   };
 
   const openCart = () => {
-    if (isRouteRegistered('Cart')) navigation.navigate('Cart');
+    if (hasRoute('Cart')) navigation.navigate('Cart');
   };
 
   return (
@@ -311,14 +311,14 @@ export function HomeScreen() {
           <TabButton
             label={t('tabs.primary')}
             selected={tab === 'sales'}
-            colour={ui.primaryTab}
+            color={ui.primaryTab}
             onPress={() => setTab('sales')}
             testID="home-tab-sales"
           />
           <TabButton
             label={t('tabs.expenses')}
             selected={tab === 'expenses'}
-            colour={ui.otherTab}
+            color={ui.otherTab}
             onPress={() => setTab('expenses')}
             testID="home-tab-expenses"
           />
@@ -416,19 +416,19 @@ export function HomeScreen() {
 interface TabButtonProps {
   label: string;
   selected: boolean;
-  colour: string;
+  color: string;
   onPress: () => void;
   testID: string;
 }
 
-function TabButton({ label, selected, colour, onPress, testID }: TabButtonProps) {
+function TabButton({ label, selected, color, onPress, testID }: TabButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
       aria-selected={selected}
       testID={testID}
-      style={[styles.tab, selected && { backgroundColor: colour }]}
+      style={[styles.tab, selected && { backgroundColor: color }]}
     >
       <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
     </Pressable>

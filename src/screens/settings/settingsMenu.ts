@@ -1,4 +1,4 @@
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../../app/routes';
 
 export interface SettingsMenuRow {
   icon: string;

@@ -1,47 +1,30 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freshDb } from '../../test/database';
-import { SafeArea } from '../../test/safeArea';
-import type { RootStackParamList } from '../app/routes';
-import { getDb } from '../db/database';
-import { getBills } from '../db/bills';
-import '../i18n';
-import { clearAlerts, pendingAlerts } from '../platform/alert/index.node';
-import { useCartStore } from '../state/cartStore';
+import { freshDb } from '../../../test/database';
+import { renderScreens, settle } from '../../../test/render';
+import { getDb } from '../../db/database';
+import { getBills } from '../../db/bills';
+import { clearAlerts, pendingAlerts } from '../../platform/alert/index.node';
+import { useCartStore } from '../../state/cartStore';
 import { CartScreen } from './CartScreen';
 
 // The upload is best effort and another module's concern; here only that it is started.
-jest.mock('../cloud', () => ({ pushBill: jest.fn(() => Promise.resolve()) }));
-const { pushBill } = jest.requireMock<{ pushBill: jest.Mock }>('../cloud');
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+jest.mock('../../cloud', () => ({ pushBill: jest.fn(() => Promise.resolve()) }));
+const { pushBill } = jest.requireMock<{ pushBill: jest.Mock }>('../../cloud');
 
 function Home() {
   return <Text>Home screen</Text>;
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
 async function showCart() {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Cart" component={CartScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: SafeArea },
+  await renderScreens(
+    [
+      { name: 'Home', component: Home },
+      { name: 'Cart', component: CartScreen },
+    ],
+    { initialRoute: 'Cart' },
   );
-  await settle();
 }
 
 beforeEach(async () => {

@@ -1,32 +1,23 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { freshDb } from '../../test/database';
-import { SafeArea } from '../../test/safeArea';
-import type { RootStackParamList } from '../app/routes';
-import { getExpenseItems, saveExpenseItem } from '../db/expenses';
-import { getItemsByCategory, saveItem } from '../db/items';
-import type { ItemInput } from '../db/types';
-import '../i18n';
-import { useCartStore } from '../state/cartStore';
+import { freshDb } from '../../../test/database';
+import { renderScreens, settle } from '../../../test/render';
+import { getExpenseItems, saveExpenseItem } from '../../db/expenses';
+import { getItemsByCategory, saveItem } from '../../db/items';
+import type { ItemInput } from '../../db/types';
+import { useCartStore } from '../../state/cartStore';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeScreen } from './HomeScreen';
-import { uploadExpense } from './home/uploadExpense';
-import { SettingsScreen } from './SettingsScreen';
+import { uploadExpense } from './uploadExpense';
 
 // The cloud copy is another module's concern; here only that it is started with the record.
-jest.mock('./home/uploadExpense', () => ({ uploadExpense: jest.fn() }));
-// A stack of the home screen, the settings menu and a stand-in staff menu, without the rest of
-// the app's screens.
-jest.mock('../app/screens', () => ({
-  SCREENS: [],
-  isRouteRegistered: (name: string) => ['Home', 'Settings', 'StaffSettings'].includes(name),
-}));
+jest.mock('./uploadExpense', () => ({ uploadExpense: jest.fn() }));
 // The access state without the PIN store and its cloud alerts behind it.
-jest.mock('../access/useAccessStore', () => {
+jest.mock('../../access/useAccessStore', () => {
   const { create } = jest.requireActual<typeof import('zustand')>('zustand');
   return { useAccessStore: create(() => ({ staffModeEnabled: false, isOwnerUnlocked: false })) };
 });
@@ -34,7 +25,7 @@ const { useAccessStore } = jest.requireMock<{
   useAccessStore: {
     setState(state: { staffModeEnabled?: boolean; isOwnerUnlocked?: boolean }): void;
   };
-}>('../access/useAccessStore');
+}>('../../access/useAccessStore');
 
 function StaffMenu() {
   const navigation = useNavigation();
@@ -44,8 +35,6 @@ function StaffMenu() {
     </Pressable>
   );
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function item(name: string, overrides: Partial<ItemInput> = {}): ItemInput {
   return {
@@ -83,27 +72,16 @@ beforeEach(async () => {
   };
 });
 
-/** Lets the database calls and the callbacks scheduled by gestures finish. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
+/**
+ * The home screen in a stack with the settings menu and a stand-in staff menu, without the rest
+ * of the app's screens.
+ */
 async function showHome() {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
-        <Stack.Screen name="StaffSettings" component={StaffMenu} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: SafeArea },
-  );
-  await settle();
+  await renderScreens([
+    { name: 'Home', component: HomeScreen },
+    { name: 'Settings', component: SettingsScreen },
+    { name: 'StaffSettings', component: StaffMenu },
+  ]);
   await layOut('sales-grid');
 }
 

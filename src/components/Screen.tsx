@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { spacing, ui } from '../theme';
+import { ScreenHeader } from './ScreenHeader';
+
+interface ScreenProps {
+  title: string;
+  /** What the back arrow does; the previous screen by default. */
+  onBack?: () => void;
+  /** Drawn at the header's right end (a clear or save button). */
+  headerRight?: ReactNode;
+  /**
+   * True (the default): the body scrolls and ends clear of the bottom inset. False: the body
+   * fills the rest of the screen and lays out its own list and footer (`useSafeAreaInsets`).
+   */
+  scroll?: boolean;
+  /** Padding and layout of the scrolled content (or of the body when not scrolling). */
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The frame of every screen under the home screen: safe area, header with back arrow, body. */
+export function Screen({
+  title,
+  onBack,
+  headerRight,
+  scroll = true,
+  contentStyle,
+  children,
+}: ScreenProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ScreenHeader
+        title={title}
+        onBack={onBack ?? (() => navigation.goBack())}
+        right={headerRight}
+      />
+      {scroll ? (
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            contentStyle,
+            { paddingBottom: insets.bottom + spacing.lg },
+          ]}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.body, contentStyle]}>{children}</View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ui.background },
+  content: { paddingHorizontal: spacing.md },
+  body: { flex: 1 },
+});
