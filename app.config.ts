@@ -56,8 +56,6 @@ const config: ExpoConfig = {
       appId: env('NUVELA_FIREBASE_APP_ID'),
     },
     googleWebClientId: env('NUVELA_GOOGLE_WEB_CLIENT_ID'),
-    imageServiceBaseUrl: env('NUVELA_IMAGE_SERVICE_BASE_URL'),
-    imageServiceKey: env('NUVELA_IMAGE_SERVICE_KEY'),
     pushProjectId: env('NUVELA_PUSH_PROJECT_ID'),
     emulatorHost: env('NUVELA_EMULATOR_HOST'),
   },

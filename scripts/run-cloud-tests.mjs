@@ -18,6 +18,9 @@ const LOCK_WAIT_MS = 5 * 60_000;
 // The emulators' ports are fixed, so runs on one machine take turns.
 const LOCK_FILE = path.join(os.tmpdir(), 'nuvela-cloud-tests.lock');
 const PORTS = [8080, 9099, 5001, 4400, 4500];
+// The tests' stand-in for the image-generation service, which the icon function calls.
+const IMAGE_SERVICE_PORT = 5055;
+PORTS.push(IMAGE_SERVICE_PORT);
 
 function firestoreJar() {
   try {
@@ -186,6 +189,20 @@ async function loadRules() {
   }
 }
 
+// The icon function's settings for this run: the stand-in image service, a short wait for it,
+// and a key that exists only here. The emulator reads these two files; they are removed after.
+const functionSettings = [
+  [
+    path.join(root, 'functions', '.env.local'),
+    `IMAGE_SERVICE_BASE_URL=http://127.0.0.1:${IMAGE_SERVICE_PORT}\nIMAGE_REQUEST_TIMEOUT_SECONDS=2\n`,
+  ],
+  [path.join(root, 'functions', '.secret.local'), 'IMAGE_SERVICE_KEY=emulator-image-key\n'],
+];
+for (const [file, content] of functionSettings) fs.writeFileSync(file, content);
+process.on('exit', () => {
+  for (const [file] of functionSettings) fs.rmSync(file, { force: true });
+});
+
 await waitForFirestore();
 await loadRules();
 console.log(`Firestore emulator ready with the rules after ${Date.now() - started} ms`);
@@ -207,6 +224,7 @@ const run = spawn(
       METADATA_SERVER_DETECTION: 'none',
       npm_config_offline: 'true',
       FIRESTORE_EMULATOR_HOST: FIRESTORE,
+      NUVELA_IMAGE_SERVICE_PORT: String(IMAGE_SERVICE_PORT),
     },
   },
 );

@@ -10,8 +10,11 @@ export interface RecordedRequest {
   body: string;
 }
 
-/** A status with a body, or 'drop' to close the connection before any response. */
-export type StubAnswer = { status: number; body: string } | 'drop';
+/**
+ * A status with a body; 'drop' closes the connection before any response; 'stall' keeps the
+ * connection open and never answers.
+ */
+export type StubAnswer = { status: number; body: string } | 'drop' | 'stall';
 
 export interface ImageServiceStub {
   baseUrl: string;
@@ -31,7 +34,12 @@ export function imageAnswer(data: string, mimeType?: string): StubAnswer {
   };
 }
 
-export async function startImageService(): Promise<ImageServiceStub> {
+/** The port the cloud test run gives the icon function's image service (0: any free port). */
+export function imageServicePort(): number {
+  return Number(process.env.NUVELA_IMAGE_SERVICE_PORT ?? 0);
+}
+
+export async function startImageService(listenPort = 0): Promise<ImageServiceStub> {
   const requests: RecordedRequest[] = [];
   let answer: StubAnswer = { status: 500, body: 'no answer set' };
   const server = http.createServer((req, res) => {
@@ -48,11 +56,12 @@ export async function startImageService(): Promise<ImageServiceStub> {
         req.socket.destroy();
         return;
       }
+      if (answer === 'stall') return;
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
       res.end(answer.body);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(listenPort, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     baseUrl: `http://127.0.0.1:${port}`,

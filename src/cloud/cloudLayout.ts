@@ -14,8 +14,11 @@ import type {
 import { normalizeIconName } from '../icons/normalizeIconName';
 import type { CloudUser, ShopAlert } from './types';
 
-/** The callable function that offers a generated icon to the shared cache. */
-export const CACHE_GENERATED_ICON = 'cacheGeneratedIcon';
+/**
+ * The callable function that gives an icon for an item name: from the shared cache, or newly
+ * generated against the account's monthly allowance (it alone writes the cache).
+ */
+export const GENERATE_ICON = 'generateIcon';
 
 export const STAFF_PIN_FAILED = 'staff_pin_failed';
 
@@ -62,6 +65,8 @@ export const cloudPaths = {
   alerts: (uid: string) => `${cloudPaths.shop(uid)}/alerts`,
   alert: (uid: string, alertId: string) => `${cloudPaths.alerts(uid)}/${documentId(alertId)}`,
   appConfig: () => 'config/app',
+  /** The icon function's count of the account's icons this month; clients only read it. */
+  iconAllowance: (uid: string) => `iconAllowance/${documentId(uid)}`,
   /** The shared cache's document for an item name, or null when the name gives no usable key. */
   iconCache: (itemName: string): string | null => {
     const key = normalizeIconName(itemName);
@@ -339,21 +344,24 @@ export function parseAlertDocument(id: string, data: unknown): ShopAlert | null 
 }
 
 export interface AppConfig {
-  /** Null unless a text that is not blank. */
-  geminiApiKey: string | null;
   /** Null unless a number greater than 0. */
   geminiMonthlyCap: number | null;
 }
 
 export function parseAppConfig(data: unknown): AppConfig {
   const record = isRecord(data) ? data : {};
-  const { geminiApiKey, geminiMonthlyCap } = record;
+  const { geminiMonthlyCap } = record;
   return {
-    geminiApiKey:
-      typeof geminiApiKey === 'string' && geminiApiKey.trim() !== '' ? geminiApiKey : null,
     geminiMonthlyCap:
       isFiniteNumber(geminiMonthlyCap) && geminiMonthlyCap > 0 ? geminiMonthlyCap : null,
   };
+}
+
+/** Icons the account has used in `month` ("YYYY-MM"); 0 for another month or no document. */
+export function parseIconAllowance(data: unknown, month: string): number {
+  if (!isRecord(data) || data.month !== month) return 0;
+  const { used } = data;
+  return isFiniteNumber(used) && Number.isInteger(used) && used > 0 ? used : 0;
 }
 
 /** A cached icon, or null when either half of the pair is missing or empty. */
@@ -363,10 +371,14 @@ export function parseIconCacheDocument(data: unknown): IconData | null {
   return isNonEmptyText(iconData) && isNonEmptyText(iconExt) ? { iconData, iconExt } : null;
 }
 
-/** What the callable function `cacheGeneratedIcon` takes. */
-export function cacheGeneratedIconRequest(
-  name: string,
-  icon: IconData,
-): { name: string; iconData: string; iconExt: string } {
-  return { name: name.trim(), iconData: icon.iconData, iconExt: icon.iconExt };
+/** What the icon function takes: the name as typed, trimmed, and the image model. */
+export function generateIconRequest(name: string, model: string): { name: string; model: string } {
+  return { name: name.trim(), model };
+}
+
+/** The icon in the function's answer, or null when the answer does not carry one. */
+export function parseGeneratedIcon(result: unknown): IconData | null {
+  if (!isRecord(result)) return null;
+  const icon = parseIconCacheDocument(result);
+  return icon && (icon.iconExt === 'png' || icon.iconExt === 'jpg') ? icon : null;
 }

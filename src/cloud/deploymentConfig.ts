@@ -17,9 +17,6 @@ export interface DeploymentConfig {
   emulatorHost: string;
   /** Project id for the push service; empty when the build has none. */
   pushProjectId: string;
-  imageServiceBaseUrl: string;
-  /** The image-generation key used when neither the cloud configuration nor the cache gives one. */
-  imageServiceKey: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -47,8 +44,6 @@ export function parseDeploymentConfig(extra: unknown): DeploymentConfig {
     googleWebClientId: text(record, 'googleWebClientId'),
     emulatorHost: text(record, 'emulatorHost'),
     pushProjectId: text(record, 'pushProjectId'),
-    imageServiceBaseUrl: text(record, 'imageServiceBaseUrl'),
-    imageServiceKey: text(record, 'imageServiceKey'),
   };
 }
 

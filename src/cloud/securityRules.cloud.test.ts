@@ -21,11 +21,9 @@ import {
   secondClient,
   signInAs,
 } from '../../test/cloud/emulators';
-import { CACHE_GENERATED_ICON, cloudPaths } from './cloudLayout';
+import { JPEG_16, PNG_16 } from '../../test/iconImages';
+import { cloudPaths } from './cloudLayout';
 import { firestore, functions } from './services';
-
-const PNG = `iVBORw0KGgo${'A'.repeat(89)}`;
-const JPG = `/9j/${'A'.repeat(96)}`;
 
 const other = secondClient('other-phone');
 const signedOut = secondClient('signed-out');
@@ -37,8 +35,9 @@ beforeAll(async () => {
   await signInAs(OTHER, other.auth);
   await setDoc(doc(firestore, cloudPaths.shop(uid)), { shopName: 'Anu Tea' });
   await setDoc(doc(firestore, cloudPaths.item(uid, 'tea')), { name: 'Tea' });
-  await adminSetDoc(cloudPaths.appConfig(), { geminiApiKey: 'k', geminiMonthlyCap: 20 });
-  await adminSetDoc('iconCache/tea', { iconData: PNG, iconExt: 'png' });
+  await adminSetDoc(cloudPaths.appConfig(), { geminiMonthlyCap: 20 });
+  await adminSetDoc('iconCache/tea', { iconData: PNG_16, iconExt: 'png' });
+  await adminSetDoc(cloudPaths.iconAllowance(uid), { month: '2026-12', used: 3 });
 });
 
 afterAll(async () => {
@@ -72,19 +71,28 @@ describe('the shop tree', () => {
 describe('shared documents', () => {
   test('a signed-in account reads the configuration and the icon cache', async () => {
     expect((await getDoc(doc(other.firestore, cloudPaths.appConfig()))).data()).toEqual({
-      geminiApiKey: 'k',
       geminiMonthlyCap: 20,
     });
     expect((await getDoc(doc(other.firestore, 'iconCache/tea'))).exists()).toBe(true);
   });
 
   test.each([
-    ['config/app', { geminiApiKey: 'mine' }],
-    ['iconCache/tea', { iconData: JPG, iconExt: 'jpg' }],
-    ['iconCache/new', { iconData: JPG, iconExt: 'jpg' }],
+    ['config/app', { geminiMonthlyCap: 1000 }],
+    ['iconCache/tea', { iconData: JPEG_16, iconExt: 'jpg' }],
+    ['iconCache/new', { iconData: JPEG_16, iconExt: 'jpg' }],
     ['somewhere/else', { any: 1 }],
   ])('no client writes %s', async (path, data) => {
     await expect(setDoc(doc(firestore, path), data)).rejects.toMatchObject(refused);
+  });
+
+  test('an account reads its own icon allowance but cannot reset it, nor read another', async () => {
+    const own = doc(firestore, cloudPaths.iconAllowance(uid));
+    expect((await getDoc(own)).data()).toEqual({ month: '2026-12', used: 3 });
+    await expect(setDoc(own, { month: '2026-12', used: 0 })).rejects.toMatchObject(refused);
+    await expect(deleteDoc(own)).rejects.toMatchObject(refused);
+    await expect(getDoc(doc(other.firestore, cloudPaths.iconAllowance(uid)))).rejects.toMatchObject(
+      refused,
+    );
   });
 
   test.each([cloudPaths.appConfig(), 'iconCache/tea'])(
@@ -95,43 +103,12 @@ describe('shared documents', () => {
   );
 });
 
-describe('cacheGeneratedIcon', () => {
-  test('a signed-in call stores the icon under the normalised name; the first icon stays', async () => {
-    const cache = httpsCallable(functions, CACHE_GENERATED_ICON);
-    await expect(
-      cache({ name: '  Masala   TEA ', iconData: PNG, iconExt: 'png' }),
-    ).resolves.toEqual({ data: { cached: true } });
-    await cache({ name: 'masala tea', iconData: JPG, iconExt: 'jpg' });
-    expect((await getDoc(doc(firestore, 'iconCache/masala tea'))).data()).toMatchObject({
-      iconData: PNG,
-      iconExt: 'png',
-    });
-  });
-
-  test('a caller who is not signed in is refused', async () => {
-    const cache = httpsCallable(signedOut.functions, CACHE_GENERATED_ICON);
-    await expect(cache({ name: 'Bun', iconData: PNG, iconExt: 'png' })).rejects.toMatchObject({
-      code: 'functions/unauthenticated',
+describe('the shared icon cache', () => {
+  test('no function takes a picture from a client for the cache', async () => {
+    const offer = httpsCallable(functions, 'cacheGeneratedIcon');
+    await expect(offer({ name: 'Bun', iconData: PNG_16, iconExt: 'png' })).rejects.toMatchObject({
+      code: expect.stringMatching(/^functions\//),
     });
     expect(await adminGetDoc('iconCache/bun')).toBeNull();
-  });
-
-  test.each([
-    ['no name', { iconData: PNG, iconExt: 'png' }],
-    ['a blank name', { name: '   ', iconData: PNG, iconExt: 'png' }],
-    ['a name that is a path', { name: 'a/b', iconData: PNG, iconExt: 'png' }],
-    ['a name of 101 characters', { name: 'x'.repeat(101), iconData: PNG, iconExt: 'png' }],
-    ['another image type', { name: 'Bun', iconData: PNG, iconExt: 'gif' }],
-    ['data that is not base64', { name: 'Bun', iconData: 'not base64!', iconExt: 'png' }],
-    ['data of another type than named', { name: 'Bun', iconData: JPG, iconExt: 'png' }],
-    [
-      'data over 700,000 characters',
-      { name: 'Bun', iconData: PNG.padEnd(700_004, 'A'), iconExt: 'png' },
-    ],
-    ['no data', { name: 'Bun', iconExt: 'png' }],
-  ])('%s is refused', async (_case, data) => {
-    await expect(httpsCallable(functions, CACHE_GENERATED_ICON)(data)).rejects.toMatchObject({
-      code: 'functions/invalid-argument',
-    });
   });
 });

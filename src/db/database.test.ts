@@ -108,6 +108,20 @@ describe('upgrading an older file', () => {
     expect(itemColumns.at(-1)?.name).toBe('cloud_id');
   });
 
+  test('a copy of the image-service key left by an earlier version is removed', async () => {
+    const dir = freshFolders();
+    writeRawDatabase(
+      dir,
+      `CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT);
+       INSERT INTO settings (key, value) VALUES ('gemini_api_key_cache', 'AIza-plain'),
+         ('language', 'ta');`,
+    );
+    const db = await getDb();
+    expect(await db.getAll('SELECT key, value FROM settings ORDER BY key')).toEqual([
+      { key: 'language', value: 'ta' },
+    ]);
+  });
+
   test('duplicate items and variants are removed, the smaller id winning', async () => {
     const dir = freshFolders();
     await getDb();

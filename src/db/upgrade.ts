@@ -39,4 +39,7 @@ export async function upgradeSchema(db: DbHandle): Promise<void> {
   }
   // Imports look bills up by cloud id; the column exists only after the steps above.
   await db.exec('CREATE INDEX IF NOT EXISTS idx_bills_cloud_id ON bills(cloud_id)');
+  // Earlier versions kept a copy of the image-service key here; the key now lives only on the
+  // server, so no copy stays on the device.
+  await db.exec("DELETE FROM settings WHERE key = 'gemini_api_key_cache'");
 }

@@ -1,20 +1,19 @@
-// The icon operations the item form and the expense item panel call. Kept apart from
-// ./index so that icon-file code loads without the cloud services.
+// The icon operations the item form and the expense item panel call, in this order: the shared
+// cache, the allowance, the generation, the local count. Kept apart from ./index so that
+// icon-file code loads without the cloud services.
 import { cloudIconServices } from './cloudIconServices';
 import { createIconGeneration } from './iconGeneration';
 
-export { GEMINI_MODEL } from './geminiRequest';
+export { GEMINI_MODEL } from './iconGenerator';
 export { GeminiIconError } from './geminiIconError';
 export { normalizeIconName } from './normalizeIconName';
 export type { IconGenUsage } from './iconAllowance';
 
 export const {
   tryGetCachedIcon,
+  canGenerateIcon,
   generateItemIcon,
-  cacheIconInBackground,
-  getGeminiApiKey,
+  recordIconGenerated,
   getMonthlyCap,
   getIconGenUsage,
-  canGenerateIcon,
-  recordIconGenerated,
 } = createIconGeneration(cloudIconServices);

@@ -49,6 +49,29 @@ describe('the monthly cap', () => {
 });
 
 describe('usage of the month', () => {
+  test.each([
+    ['the account count of this month', { month: '2026-06', used: 15 }, false],
+    ['the account count of an earlier month', { month: '2026-05', used: 15 }, true],
+    ['no account count yet', null, true],
+  ])('signed in, %s decides over the device count', async (_what, allowance, allowed) => {
+    fixClock('2026-06-15T06:00:00.000Z');
+    const { cloud, icons } = setUp();
+    cloud.uid = 'owner-1';
+    await setSetting('icon_gen_count_2026-06', allowed ? '15' : '0');
+    if (allowance) cloud.documents.set('iconAllowance/owner-1', allowance);
+    expect(await icons.canGenerateIcon()).toBe(allowed);
+    expect(cloud.reads).toContain('iconAllowance/owner-1');
+  });
+
+  test('signed in but offline, the device count stands in', async () => {
+    fixClock('2026-06-15T06:00:00.000Z');
+    const { cloud, icons } = setUp();
+    cloud.uid = 'owner-1';
+    cloud.offline = true;
+    await setSetting('icon_gen_count_2026-06', '15');
+    expect(await icons.getIconGenUsage()).toEqual({ used: 15, cap: 15 });
+  });
+
   test('fifteen icons use up the default allowance; a larger cap allows more', async () => {
     fixClock('2026-06-15T06:00:00.000Z');
     const { cloud, icons } = setUp();

@@ -1,10 +1,10 @@
-import { cloudPaths, parseAppConfig } from '../cloud/cloudLayout';
+import { cloudPaths, parseAppConfig, parseIconAllowance } from '../cloud/cloudLayout';
 import { getSetting, setSetting } from '../db/settings';
 import { now } from '../platform/clock';
-import { iconCounterKey, parseIconCount } from './iconMonth';
+import { currentMonthKey, iconCounterKey, parseIconCount } from './iconMonth';
 import type { IconServices } from './iconServices';
 
-/** Icons one device may generate in a month when the configuration gives no valid cap. */
+/** Icons one account may generate in a month when the configuration gives no valid cap. */
 export const DEFAULT_MONTHLY_CAP = 15;
 
 export interface IconGenUsage {
@@ -22,9 +22,27 @@ export function createIconAllowance(services: IconServices) {
     }
   }
 
+  /**
+   * Icons of this month: the icon function's count for the signed-in account, which is the one
+   * enforced, or this device's own count when the account's cannot be read.
+   */
+  async function usedThisMonth(at: Date): Promise<number> {
+    const uid = services.currentUid();
+    if (uid) {
+      try {
+        const allowance = await services.readDocument(cloudPaths.iconAllowance(uid));
+        return parseIconAllowance(allowance, currentMonthKey(at));
+      } catch {
+        // offline: the device's own count below
+      }
+    }
+    return parseIconCount(await getSetting(iconCounterKey(at)));
+  }
+
   async function getIconGenUsage(): Promise<IconGenUsage> {
-    const [cap, stored] = await Promise.all([getMonthlyCap(), getSetting(iconCounterKey(now()))]);
-    return { used: parseIconCount(stored), cap };
+    const at = now();
+    const [cap, used] = await Promise.all([getMonthlyCap(), usedThisMonth(at)]);
+    return { used, cap };
   }
 
   async function canGenerateIcon(): Promise<boolean> {
@@ -32,7 +50,7 @@ export function createIconAllowance(services: IconServices) {
     return used < cap;
   }
 
-  /** Counts one generated icon against the current local month. */
+  /** Counts one generated icon on this device against the current local month. */
   async function recordIconGenerated(): Promise<void> {
     // One key for the read and the write, even if the month turns in between.
     const key = iconCounterKey(now());

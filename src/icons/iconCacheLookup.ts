@@ -1,9 +1,4 @@
-import {
-  CACHE_GENERATED_ICON,
-  cacheGeneratedIconRequest,
-  cloudPaths,
-  parseIconCacheDocument,
-} from '../cloud/cloudLayout';
+import { cloudPaths, parseIconCacheDocument } from '../cloud/cloudLayout';
 import { saveIconFromBase64 } from './iconFiles';
 import type { IconServices } from './iconServices';
 
@@ -20,17 +15,5 @@ export function createIconCacheLookup(services: IconServices) {
     }
   }
 
-  /** Offers a generated icon to the shared cache; returns at once and ignores the outcome. */
-  function cacheIconInBackground(name: string, iconData: string, iconExt: string): void {
-    void Promise.resolve()
-      .then(() =>
-        services.callFunction(
-          CACHE_GENERATED_ICON,
-          cacheGeneratedIconRequest(name, { iconData, iconExt }),
-        ),
-      )
-      .catch(() => undefined);
-  }
-
-  return { tryGetCachedIcon, cacheIconInBackground };
+  return { tryGetCachedIcon };
 }

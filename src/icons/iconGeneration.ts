@@ -1,19 +1,16 @@
-import { createApiKeyReader } from './apiKey';
 import { createIconAllowance } from './iconAllowance';
 import { createIconCacheLookup } from './iconCacheLookup';
-import { createIconGenerator } from './iconGenerator';
+import { createIconGenerator, ICON_REQUEST_LIMIT_MS } from './iconGenerator';
 import type { IconServices } from './iconServices';
 
-/** The icon operations of the item forms, on the given cloud and image-service settings. */
-export function createIconGeneration(services: IconServices) {
-  const cache = createIconCacheLookup(services);
+/** The icon operations of the item forms, on the given cloud services. */
+export function createIconGeneration(
+  services: IconServices,
+  options: { requestLimitMs?: number } = {},
+) {
   return {
-    ...cache,
-    ...createIconGenerator({
-      imageService: () => services.imageService(),
-      cacheIconInBackground: cache.cacheIconInBackground,
-    }),
-    ...createApiKeyReader(services),
+    ...createIconCacheLookup(services),
+    ...createIconGenerator(services, options.requestLimitMs ?? ICON_REQUEST_LIMIT_MS),
     ...createIconAllowance(services),
   };
 }

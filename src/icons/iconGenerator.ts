@@ -1,41 +1,54 @@
-import { http, type HttpAnswer } from '../platform/http';
+import { GENERATE_ICON, generateIconRequest, parseGeneratedIcon } from '../cloud/cloudLayout';
 import { GeminiIconError } from './geminiIconError';
-import { geminiRequest, imagePartOf } from './geminiRequest';
 import { ensureIconsDir, saveIconFromBase64 } from './iconFiles';
-import { iconPrompt } from './iconPrompt';
-import type { ImageServiceSettings } from './iconServices';
+import type { IconServices } from './iconServices';
 
-export interface IconGeneratorDeps {
-  imageService(): ImageServiceSettings;
-  cacheIconInBackground(name: string, iconData: string, iconExt: string): void;
+/** The image model the icon function is asked to use. */
+export const GEMINI_MODEL = 'gemini-2.5-flash-image';
+
+/** How long the icon button waits for the function before it gives up. */
+export const ICON_REQUEST_LIMIT_MS = 60_000;
+
+// The function's refusals the caller tells apart; everything else reads as no connection.
+const KNOWN_REASONS =
+  /^(missing_api_key|network_error|no_image_returned|limit_reached|api_error: )/;
+
+function reasonOf(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const details = (error as { details?: unknown }).details;
+  const reason =
+    typeof details === 'object' && details !== null
+      ? (details as { reason?: unknown }).reason
+      : undefined;
+  return typeof reason === 'string' && KNOWN_REASONS.test(reason) ? reason : null;
 }
 
-export function createIconGenerator(deps: IconGeneratorDeps) {
+export function createIconGenerator(
+  services: IconServices,
+  limitMs: number = ICON_REQUEST_LIMIT_MS,
+) {
   /**
-   * Asks the image service for an icon of `name` and saves it as a new icon file. Fails with
-   * GeminiIconError, or with the decoding failure of an answer that is not JSON.
+   * Has the icon function make an icon of `name` (the image-service key stays on the server,
+   * which also counts the account's allowance and fills the shared cache) and saves it as a new
+   * icon file. Fails with GeminiIconError; a call that gets no answer within the limit fails
+   * with "network_error".
    */
-  async function generateItemIcon(name: string, key: string, model: string): Promise<string> {
-    if (key.trim() === '') throw new GeminiIconError('missing_api_key');
+  async function generateItemIcon(name: string, model: string = GEMINI_MODEL): Promise<string> {
+    if (!services.currentUid()) throw new GeminiIconError('not_signed_in');
     await ensureIconsDir();
-    const request = geminiRequest(deps.imageService().baseUrl, model, key, iconPrompt(name));
-    let response: HttpAnswer;
+    let result: unknown;
     try {
-      response = await http.post(request.url, {
-        headers: { 'Content-Type': 'application/json' },
-        body: request.body,
-      });
-    } catch {
-      throw new GeminiIconError('network_error');
+      result = await services.callFunction(
+        GENERATE_ICON,
+        generateIconRequest(name, model),
+        limitMs,
+      );
+    } catch (error) {
+      throw new GeminiIconError(reasonOf(error) ?? 'network_error');
     }
-    if (response.status < 200 || response.status > 299) {
-      const body = await response.text().catch(() => '');
-      throw new GeminiIconError(`api_error: ${response.status} ${body}`);
-    }
-    const image = imagePartOf(JSON.parse(await response.text()));
-    if (!image) throw new GeminiIconError('no_image_returned');
-    deps.cacheIconInBackground(name, image.data, image.ext);
-    return saveIconFromBase64(image.data, image.ext);
+    const icon = parseGeneratedIcon(result);
+    if (!icon) throw new GeminiIconError('no_image_returned');
+    return saveIconFromBase64(icon.iconData, icon.iconExt);
   }
 
   return { generateItemIcon };
