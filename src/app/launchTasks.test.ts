@@ -12,6 +12,7 @@ function recordingDeps(overrides: Partial<LaunchDeps> = {}) {
     initAuth: () => void calls.push('auth'),
     hydrateAccess: async () => void calls.push('access'),
     archiveOldBillsIfDue: async () => void calls.push('archive'),
+    runDailyExportIfDue: async () => void calls.push('dailyExport'),
     runBackgroundSync: async () => void calls.push('sync'),
     registerForPushNotifications: async (uid) => void calls.push(`push:${uid}`),
     onAppStateChange: (listener) => device.onAppStateChange(listener),
@@ -22,16 +23,17 @@ function recordingDeps(overrides: Partial<LaunchDeps> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-test('the launch starts its four tasks in order and no cloud work', () => {
+test('the launch starts its five tasks in order and no cloud work', () => {
   const { deps, calls } = recordingDeps();
   startLaunchTasks(deps);
-  expect(calls).toEqual(['configure', 'auth', 'access', 'archive']);
+  expect(calls).toEqual(['configure', 'auth', 'access', 'archive', 'dailyExport']);
 });
 
 test('failing launch tasks stay quiet', async () => {
   const { deps } = recordingDeps({
     hydrateAccess: () => Promise.reject(new Error('no access')),
     archiveOldBillsIfDue: () => Promise.reject(new Error('no archive')),
+    runDailyExportIfDue: () => Promise.reject(new Error('no export')),
   });
   expect(() => startLaunchTasks(deps)).not.toThrow();
   await settle();

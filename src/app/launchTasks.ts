@@ -6,6 +6,7 @@ import {
   useAuthStore,
 } from '../cloud';
 import { archiveOldBillsIfDue } from '../db';
+import { runDailyExportIfDue } from '../exchange/dailyCsv';
 import { device, type AppActivity } from '../platform/device';
 
 export interface LaunchDeps {
@@ -13,6 +14,7 @@ export interface LaunchDeps {
   initAuth(): void;
   hydrateAccess(): Promise<void>;
   archiveOldBillsIfDue(): Promise<void>;
+  runDailyExportIfDue(): Promise<void>;
   runBackgroundSync(): Promise<void>;
   registerForPushNotifications(uid: string): Promise<void>;
   onAppStateChange(listener: (state: AppActivity) => void): () => void;
@@ -23,6 +25,7 @@ export const appLaunchDeps: LaunchDeps = {
   initAuth: () => useAuthStore.getState().init(),
   hydrateAccess: () => useAccessStore.getState().hydrate(),
   archiveOldBillsIfDue,
+  runDailyExportIfDue,
   runBackgroundSync,
   registerForPushNotifications,
   onAppStateChange: (listener) => device.onAppStateChange(listener),
@@ -36,6 +39,7 @@ export function startLaunchTasks(deps: LaunchDeps = appLaunchDeps): void {
   deps.initAuth();
   void deps.hydrateAccess().catch(ignore);
   void deps.archiveOldBillsIfDue().catch(ignore);
+  void deps.runDailyExportIfDue().catch(ignore);
 }
 
 /**
