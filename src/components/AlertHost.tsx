@@ -9,6 +9,7 @@ import {
   type AlertButtonStyle,
 } from '../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
+import { minTouchArea } from './touchArea';
 
 const BUTTON_COLOURS: Record<AlertButtonStyle, string> = {
   default: brand.olive,
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: spacing.md,
   },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: { ...minTouchArea, paddingHorizontal: spacing.md },
   buttonText: { fontSize: fontSize.sm, fontWeight: '700' },
 });

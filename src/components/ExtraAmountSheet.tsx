@@ -7,6 +7,7 @@ import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
 import { PrimaryButton } from './PrimaryButton';
 import { AMOUNT_ERROR_MESSAGE, checkAmount } from './readDecimal';
+import { minTouchArea } from './touchArea';
 
 interface ExtraAmountSheetProps {
   visible: boolean;
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.xl, fontWeight: '800', color: ui.textPrimary },
   prompt: { fontSize: fontSize.sm, color: ui.textSecondary, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
-  cancel: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  cancel: { ...minTouchArea, paddingHorizontal: spacing.lg },
   cancelText: { color: ui.textSecondary, fontWeight: '700', fontSize: fontSize.md },
 });

@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { formatRupees } from '../i18n/money';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { checkQuantity } from './quantityText';
+import { MIN_TOUCH_SIZE } from './touchArea';
 
 interface InvoiceRowProps {
   name: string;
@@ -21,6 +22,7 @@ interface InvoiceRowProps {
 }
 
 const STEP_BUTTON = 34;
+const STEP_SLOP = (MIN_TOUCH_SIZE - STEP_BUTTON) / 2;
 
 /** One line of a cart or a bill: name and unit price, quantity (with a stepper), line amount. */
 export function InvoiceRow({
@@ -115,17 +117,22 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: brand.beigeLight,
   },
+  // The stepper is drawn 34 high; its buttons and box are touched over 44 by 44 and overlap
+  // the row around it by the difference.
   step: {
-    width: STEP_BUTTON,
-    height: STEP_BUTTON,
-    borderRadius: STEP_BUTTON / 2,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    margin: -STEP_SLOP,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepText: { fontSize: fontSize.lg, fontWeight: '700', color: brand.oliveDark },
   box: {
     // A fixed width: a text field on the web is otherwise as wide as twenty characters.
-    width: 44,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: -STEP_SLOP,
+    marginHorizontal: STEP_SLOP,
     textAlign: 'center',
     fontSize: fontSize.md,
     fontWeight: '700',

@@ -7,6 +7,7 @@ import { formatRupees } from '../i18n/money';
 import { itemLineKey } from '../state/cartKeys';
 import { useCartStore } from '../state/cartStore';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
+import { minTouchArea } from './touchArea';
 import { tileInitial } from './tileInitial';
 
 interface VariantSheetProps {
@@ -161,6 +162,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   cartText: { color: '#FFFFFF', fontWeight: '700', fontSize: fontSize.sm },
-  done: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  done: { ...minTouchArea, paddingHorizontal: spacing.lg },
   doneText: { color: brand.olive, fontWeight: '700', fontSize: fontSize.md },
 });

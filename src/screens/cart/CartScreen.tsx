@@ -15,6 +15,7 @@ import { formatRupees } from '../../i18n/money';
 import { showAlert } from '../../platform/alert';
 import { useCartStore } from '../../state/cartStore';
 import { brand, fontSize, radius, spacing, ui, vibrantPalette } from '../../theme';
+import { MIN_TOUCH_SIZE, minTouchArea } from '../../components/touchArea';
 import { printReceipt, shareReceipt } from './receiptActions';
 
 interface SavedReceipt {
@@ -116,6 +117,7 @@ export function CartScreen() {
             onPress={confirmDiscard}
             hitSlop={8}
             accessibilityRole="button"
+            style={minTouchArea}
             testID="cart-clear"
           >
             <Text style={styles.clear}>{t('cart.clear')}</Text>
@@ -248,6 +250,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
+    minHeight: MIN_TOUCH_SIZE,
     backgroundColor: ui.background,
     borderRadius: radius.sm,
     borderWidth: 1,

@@ -22,6 +22,7 @@ import { nowIso } from '../../platform/clock';
 import { useCartStore } from '../../state/cartStore';
 import { ICON_SIZE_COLUMNS, useSettingsStore } from '../../state/settingsStore';
 import { brand, fontSize, radius, spacing, ui } from '../../theme';
+import { MIN_TOUCH_SIZE, minTouchArea, touchSlop } from '../../components/touchArea';
 import { flightPath, newFlightId, type Rect } from './flightLaunch';
 import { afterNextFrame, measureIn } from './measure';
 import { filterByName, searchFilter } from './searchFilter';
@@ -340,6 +341,7 @@ export function HomeScreen() {
               onPress={() => setSearch('')}
               hitSlop={8}
               accessibilityRole="button"
+              style={minTouchArea}
               testID="home-search-clear"
             >
               <Text style={styles.clear}>✕</Text>
@@ -428,12 +430,16 @@ function TabButton({ label, selected, color, onPress, testID }: TabButtonProps) 
       accessibilityRole="tab"
       aria-selected={selected}
       testID={testID}
-      style={[styles.tab, selected && { backgroundColor: color }]}
+      style={styles.tabTouch}
     >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+      <View style={[styles.tab, selected && { backgroundColor: color }]}>
+        <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
+
+const TAB_SLOP = 6;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ui.background },
@@ -465,8 +471,9 @@ const styles = StyleSheet.create({
     backgroundColor: ui.surface,
     gap: spacing.xs,
   },
+  // The drawn tab is 33 high inside the bar; its touch area reaches past the bar's padding.
+  tabTouch: { flex: 1, ...touchSlop(TAB_SLOP) },
   tab: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
@@ -488,6 +495,7 @@ const styles = StyleSheet.create({
   searchIcon: { fontSize: fontSize.sm },
   searchField: {
     flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: spacing.sm + 2,
     fontSize: fontSize.sm,
     color: ui.textPrimary,
