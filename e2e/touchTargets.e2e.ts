@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { heading, launchBrowser, openAppWithItems, tap } from './browser';
-import { visible } from './homeActions';
+import { launchBrowser, openAppWithItems } from './browser';
+import { cartScreen } from './screens/cart';
+import { alertBox } from './screens/alert';
+import { heading } from './screens/common';
+import { homeScreen } from './screens/home';
 
 let browser: Browser;
 
@@ -44,28 +47,29 @@ test('every control of a sale, from the tiles to the print question, is at least
       ],
     },
   ]);
+  const home = homeScreen(page);
   const found: Record<string, string[]> = {};
-  await visible(page, 'extras-tile').waitFor();
-  await visible(page, 'home-search').fill('a');
+  await home.extrasTile.waitFor();
+  await home.search.fill('a');
   found.home = await smallControls(page);
-  await visible(page, 'home-search').fill('');
+  await home.search.fill('');
 
-  await tap(page, 'extras-tile');
-  await visible(page, 'extra-amount-input').fill('10');
+  await home.extrasTile.click();
+  await home.extraSheet.input.fill('10');
   found.extraAmount = await smallControls(page);
-  await tap(page, 'extra-amount-ok');
-  await visible(page, 'extra-amount-sheet').waitFor({ state: 'detached' });
+  await home.extraSheet.ok();
+  await home.extraSheet.sheet.waitFor({ state: 'detached' });
 
-  await page.getByText('Vada', { exact: true }).filter({ visible: true }).click();
-  await visible(page, 'variant-sheet-done').waitFor();
+  await home.saleTile('Vada').click();
+  await home.variantSheet.sheet.waitFor();
   found.variants = await smallControls(page);
-  await tap(page, 'variant-sheet-done');
+  await home.variantSheet.done();
 
-  await tap(page, 'cart-bar');
+  await home.openCart();
   await heading(page, 'Invoice').waitFor();
   found.cart = await smallControls(page);
-  await tap(page, 'cart-pay-cash');
-  await visible(page, 'alert').waitFor();
+  await cartScreen(page).pay('cash');
+  await alertBox(page).waitFor('Bill saved!');
   found.printQuestion = await smallControls(page);
 
   expect(found).toEqual({ home: [], extraAmount: [], variants: [], cart: [], printQuestion: [] });
