@@ -1,4 +1,4 @@
-// The function is deployed on its own, so it keeps a copy of the app's src/icons/normalizeIconName.ts;
+// The function is deployed on its own, so it keeps a copy of the app's normalizeIconName in src/cloud/cloudLayout.ts;
 // a test checks that both give the same keys.
 function normalizeIconName(name) {
   return name.trim().toLowerCase().replace(/\s+/g, ' ');

@@ -11,7 +11,6 @@ import type {
   ItemExportRecord,
   ShopInfo,
 } from '../db/types';
-import { normalizeIconName } from '../icons/normalizeIconName';
 import type { CloudUser, ShopAlert } from './types';
 
 /**
@@ -73,6 +72,15 @@ export const cloudPaths = {
     return key !== '' && isUsableDocumentId(key) ? `iconCache/${key}` : null;
   },
 };
+
+/**
+ * The shared icon cache's key for an item name: trimmed, lower-cased, each run of white space
+ * inside made one blank, so names that differ only in case and spacing share one icon.
+ * functions/normalizeIconName.js is the deployed function's copy and must give the same keys.
+ */
+export function normalizeIconName(name: string): string {
+  return name.trim().toLowerCase().replace(/\s+/g, ' ');
+}
 
 export type DocumentData = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
+/** @jest-environment node */
 import { normalizeIconName as deployedCopy } from '../../functions/normalizeIconName';
-import { normalizeIconName } from '../icons/normalizeIconName';
+import { normalizeIconName } from './cloudLayout';
 
 // The callable function stores icons under its own copy of the key; the app reads them back
 // under this one, so both must agree on every name.

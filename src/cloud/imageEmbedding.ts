@@ -2,7 +2,7 @@
 // each document well below the store's limit for one document.
 import { getShopInfo } from '../db/shopInfo';
 import type { IconData } from '../db/types';
-import { readIconAsBase64 } from '../icons/iconFiles';
+import { readIconAsBase64 } from '../db/iconFiles';
 import type { ShopLogoFields } from './cloudLayout';
 
 export const MAX_EMBEDDED_IMAGE_CHARACTERS = 700_000;

@@ -17,7 +17,7 @@ import {
 } from '../db/items';
 import { archiveOldBills } from '../db/retention';
 import { setSetting } from '../db/settings';
-import { readIconAsBase64 } from '../icons/iconFiles';
+import { readIconAsBase64 } from '../db/iconFiles';
 import { cloudPaths } from './cloudLayout';
 import { pullFromCloud } from './download';
 import { syncAllLocalData } from './fullUpload';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { freshDb } from '../../test/database';
 import { fixClock } from '../../test/clock';
-import { readIconAsBase64, saveIconFromBase64 } from '../icons';
+import { readIconAsBase64, saveIconFromBase64 } from './iconFiles';
 import { files } from '../platform/files';
 import type { DbHandle } from './handle';
 import {

@@ -1,4 +1,4 @@
-import { isIconsFolderLocation, saveIconFromBase64 } from '../icons/iconFiles';
+import { isIconsFolderLocation, saveIconFromBase64 } from './iconFiles';
 import { nowIso } from '../platform/clock';
 import { files } from '../platform/files';
 import { cloudIdOf } from './cloudId';

@@ -1,5 +1,5 @@
 import { files } from '../platform/files';
-import { copiedLogoFileName, pickedLogoFileName } from './logoFileName';
+import { copiedLogoFileName, pickedLogoFileName } from './fileNames';
 import { getSetting, setSetting } from './settings';
 import { readBillNumberReset, readOptionalText, readPaperWidth } from './shopInfoRules';
 import type { ShopInfo } from './types';

@@ -11,7 +11,7 @@ import { freshDb } from '../../test/database';
 import { createBillFromCart } from '../db/bills';
 import { saveItem } from '../db/items';
 import { setSetting } from '../db/settings';
-import { iconsDirectory } from '../icons/iconFiles';
+import { iconsDirectory } from '../db/iconFiles';
 import { resetDocumentPicker, setNextPick } from '../platform/documentPicker/index.node';
 import { files } from '../platform/files';
 import { filesRoot } from '../platform/files/index.node';

@@ -8,7 +8,7 @@ import { freshDb } from '../../test/database';
 import { createBillFromCart, importBills } from '../db/bills';
 import { getDb } from '../db/database';
 import { saveItem } from '../db/items';
-import { iconsDirectory } from '../icons/iconFiles';
+import { iconsDirectory } from '../db/iconFiles';
 import { setNextPick, resetDocumentPicker } from '../platform/documentPicker/index.node';
 import { files } from '../platform/files';
 import { resetShare, setSharingAvailable, shareCalls } from '../platform/share/index.node';

@@ -3,7 +3,7 @@
 import { getAllBillsForExport, importBills } from '../db/bills';
 import { getAllItemsForExport, importItems } from '../db/items';
 import type { IconData } from '../db/types';
-import { readIconAsBase64 } from '../icons/iconFiles';
+import { readIconAsBase64 } from '../db/iconFiles';
 import { now } from '../platform/clock';
 import { documentPicker } from '../platform/documentPicker';
 import { files } from '../platform/files';

@@ -6,7 +6,7 @@ import { createIconGeneration } from './iconGeneration';
 
 export { GEMINI_MODEL } from './iconGenerator';
 export { GeminiIconError } from './geminiIconError';
-export { normalizeIconName } from './normalizeIconName';
+export { normalizeIconName } from '../cloud/cloudLayout';
 export type { IconGenUsage } from './iconAllowance';
 
 export const {

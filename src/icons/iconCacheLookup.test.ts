@@ -8,7 +8,7 @@ import { iconServicesStandIn } from '../../test/iconServicesStandIn';
 import { getSetting, setSetting } from '../db/settings';
 import { files } from '../platform/files';
 import { createIconGeneration } from './iconGeneration';
-import { normalizeIconName } from './normalizeIconName';
+import { normalizeIconName } from '../cloud/cloudLayout';
 
 const JPEG = '/9j/4AAQSkZJRg==';
 

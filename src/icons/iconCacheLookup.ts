@@ -1,5 +1,5 @@
 import { cloudPaths, parseIconCacheDocument } from '../cloud/cloudLayout';
-import { saveIconFromBase64 } from './iconFiles';
+import { saveIconFromBase64 } from '../db/iconFiles';
 import type { IconServices } from './iconServices';
 
 export function createIconCacheLookup(services: IconServices) {

@@ -1,6 +1,6 @@
 import { GENERATE_ICON, generateIconRequest, parseGeneratedIcon } from '../cloud/cloudLayout';
 import { GeminiIconError } from './geminiIconError';
-import { ensureIconsDir, saveIconFromBase64 } from './iconFiles';
+import { ensureIconsDir, saveIconFromBase64 } from '../db/iconFiles';
 import type { IconServices } from './iconServices';
 
 /** The image model the icon function is asked to use. */

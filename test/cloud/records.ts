@@ -3,7 +3,7 @@ import { createBillFromCart, getBillDetail } from '../../src/db/bills';
 import { createExpense, getAllExpensesForExport } from '../../src/db/expenses';
 import { getItemWithVariants, saveItem } from '../../src/db/items';
 import type { BillDetail, Expense, Item, VariantInput } from '../../src/db/types';
-import { saveIconFromBase64 } from '../../src/icons/iconFiles';
+import { saveIconFromBase64 } from '../../src/db/iconFiles';
 
 export async function makeItem(
   name: string,

@@ -1,8 +1,14 @@
-import type { IconData } from '../db/types';
+// Item icon files: written once under a fresh name, read back as base64 for backups and the
+// cloud copy.
 import { now } from '../platform/clock';
 import { files } from '../platform/files';
-import { requirePlainExtension } from './fileExtension';
-import { iconExtensionOf, iconFileName, randomNameSuffix } from './iconFileName';
+import {
+  iconExtensionOf,
+  iconFileName,
+  randomNameSuffix,
+  requirePlainExtension,
+} from './fileNames';
+import type { IconData } from './types';
 
 export function iconsDirectory(): string {
   return `${files.documentsDirectory()}icons/`;

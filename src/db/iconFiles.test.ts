@@ -6,10 +6,18 @@ import { fileURLToPath } from 'node:url';
 import { freshFolders } from '../../test/database';
 import { fixClock } from '../../test/clock';
 import { files } from '../platform/files';
-import { requirePlainExtension } from './fileExtension';
-import { iconExtensionOf, iconFileName, randomNameSuffix } from './iconFileName';
-import { ensureIconsDir, readIconAsBase64, saveIconFromBase64 } from './index';
-import { isIconsFolderLocation } from './iconFiles';
+import {
+  iconExtensionOf,
+  iconFileName,
+  randomNameSuffix,
+  requirePlainExtension,
+} from './fileNames';
+import {
+  ensureIconsDir,
+  isIconsFolderLocation,
+  readIconAsBase64,
+  saveIconFromBase64,
+} from './iconFiles';
 
 const PNG_BYTES = 'iVBORw0KGgo=';
 

@@ -1,1 +1,0 @@
-export { ensureIconsDir, readIconAsBase64, saveIconFromBase64 } from './iconFiles';
