@@ -116,7 +116,7 @@ test('a logo whose file was deleted leaves its space empty', async () => {
 test('Tamil labels come from the Tamil table', async () => {
   setAppLanguage('ta');
   await render(<ReceiptImageView bill={billWith()} shop={shopWith()} />);
-  for (const label of ['பில் #7', 'பணம் செலுத்தல்', 'ரொக்கம்', 'மொத்தம்', 'நன்றி, மீண்டும் வருக!']) {
+  for (const label of ['பில் #7', 'பணம் செலுத்தல்', 'கேஷ்', 'மொத்தம்', 'நன்றி, மீண்டும் வருக!']) {
     expect(screen.getByText(label)).toBeTruthy();
   }
 });

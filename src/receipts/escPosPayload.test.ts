@@ -165,7 +165,7 @@ test('UPI payment, amounts rounded half up and written after Rs.', () => {
 });
 
 test.each([
-  ['ta', '[L]பில் #7[R]05/03/25 09:07PM', '[L]பணம் செலுத்தல்[R]ரொக்கம்', '[C]நன்றி, மீண்டும் வருக!'],
+  ['ta', '[L]பில் #7[R]05/03/25 09:07PM', '[L]பணம் செலுத்தல்[R]கேஷ்', '[C]நன்றி, மீண்டும் வருக!'],
   ['hi', '[L]बिल #7[R]05/03/25 09:07PM', '[L]भुगतान[R]नकद', '[C]धन्यवाद, फिर से आइए!'],
 ] as const)('labels come from the %s table; date and Rs. stay', (code, number, payment, thanks) => {
   setAppLanguage(code);
