@@ -9,7 +9,15 @@ import path from 'node:path';
 import { CACHE_PATH_NAME, FILE_PROVIDER_AUTHORITY } from '../src/platform/intents/fileProvider';
 
 const root = path.resolve(__dirname, '..');
-const COPIED = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'assets', 'plugins'];
+const COPIED = [
+  'package.json',
+  'app.config.ts',
+  'tsconfig.json',
+  'index.ts',
+  'assets',
+  'plugins',
+  'modules',
+];
 
 let manifest = '';
 let gradle = '';
@@ -17,6 +25,27 @@ let copiedGoogleServices = '';
 
 // A stand-in for the Firebase Android file that a release build gets from its environment.
 const GOOGLE_SERVICES = JSON.stringify({ project_info: { project_id: 'demo-nuvela' }, client: [] });
+/** Each autolinked native project: its package and the folder of its android/build.gradle. */
+let linked: { packageName: string; androidDir: string }[] = [];
+/** The autolinked packages whose android/build.gradle calls jcenter(). */
+let jcenterCallers: string[] = [];
+
+interface ExpoModulesResolution {
+  modules: { packageName: string; projects: { sourceDir: string }[] }[];
+}
+interface ReactNativeConfig {
+  dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+}
+
+function autolinking(cwd: string, command: string): unknown {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', command, '--platform', 'android', '--json'],
+    { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`autolinking ${command} failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
 
 beforeAll(() => {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-prebuild-'));
@@ -56,6 +85,27 @@ beforeAll(() => {
   gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
   const copied = path.join(app, 'google-services.json');
   copiedGoogleServices = fs.existsSync(copied) ? fs.readFileSync(copied, 'utf8') : '';
+  const expoModules = autolinking(scratch, 'resolve') as ExpoModulesResolution;
+  const community = autolinking(scratch, 'react-native-config') as ReactNativeConfig;
+  linked = [
+    ...expoModules.modules.flatMap((module) =>
+      module.projects.map((project) => ({
+        packageName: module.packageName,
+        androidDir: project.sourceDir,
+      })),
+    ),
+    ...Object.entries(community.dependencies).flatMap(([packageName, dependency]) =>
+      dependency.platforms.android
+        ? [{ packageName, androidDir: dependency.platforms.android.sourceDir }]
+        : [],
+    ),
+  ];
+  jcenterCallers = linked
+    .filter((project) => {
+      const file = path.join(project.androidDir, 'build.gradle');
+      return fs.existsSync(file) && /\bjcenter\s*\(/.test(fs.readFileSync(file, 'utf8'));
+    })
+    .map((project) => project.packageName);
   fs.rmSync(scratch, { recursive: true, force: true });
   fs.rmSync(secrets, { recursive: true, force: true });
 }, 180000);
@@ -130,3 +180,33 @@ test('the pinned provider is the one expo-sharing ships, with the cache named as
   const paths = fs.readFileSync(path.join(library, 'res/xml/sharing_provider_paths.xml'), 'utf8');
   expect(paths).toContain(`<cache-path name="${CACHE_PATH_NAME}" path="." />`);
 });
+
+test("the app's own printer module is autolinked from modules/", () => {
+  const own = linked.find((project) => project.packageName === 'receipt-printer');
+  expect(own?.androidDir).toMatch(/modules[/\\]receipt-printer[/\\]android$/);
+});
+
+test('no autolinked native project asks Gradle for the retired jcenter repository', () => {
+  expect(linked.length).toBeGreaterThan(10);
+  expect(jcenterCallers).toEqual([]);
+});
+
+test('an Android JS bundle builds with the native printer module in it', () => {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-android-bundle-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--no-bytecode'],
+      { cwd: root, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }, encoding: 'utf8' },
+    );
+    if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
+    const dir = path.join(out, '_expo', 'static', 'js', 'android');
+    const [bundle] = fs.readdirSync(dir);
+    const code = fs.readFileSync(path.join(dir, bundle ?? ''), 'utf8');
+    // Booleans, so that a failure does not print the whole bundle.
+    expect(/["']ReceiptPrinter["']/.test(code)).toBe(true);
+    expect(code.includes('RNBluetoothClassic')).toBe(false);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}, 240000);

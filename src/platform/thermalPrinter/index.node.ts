@@ -2,6 +2,8 @@ import { base64ToBytes } from '../files/base64';
 import { files } from '../files';
 import { memoryTransport, type MemoryTransport } from './memoryTransport';
 import { createThermalPrinter } from './printerModule';
+import { tcpTransport } from './tcpTransport';
+import { transportLink } from './transportLink';
 import type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
 
 export type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
@@ -10,6 +12,7 @@ export { tcpTransport } from './tcpTransport';
 
 /** The arguments of one print call, as the module received them. */
 export interface PrintCall {
+  /** The MAC address, or host:port for a network printer. */
   macAddress: string;
   payload: string;
   autoCut: boolean;
@@ -20,7 +23,8 @@ export interface PrintCall {
   charsPerLine: number;
 }
 
-// Tests run the real module (markup, layout, encoder) over an in-memory or TCP transport.
+// Tests run the real module (markup, layout, encoder): Bluetooth jobs over an in-memory or TCP
+// transport that a test sets, network jobs over real TCP to the host and port given.
 let transport: PrinterTransport = memoryTransport();
 let paired: PairedDevice[] | Error = [];
 const calls: PrintCall[] = [];
@@ -48,11 +52,15 @@ export function resetThermalPrinter(): MemoryTransport {
 }
 
 const printer = createThermalPrinter({
-  transport: {
-    connect: (mac) => transport.connect(mac),
-    write: (bytes) => transport.write(bytes),
-    disconnect: () => transport.disconnect(),
-  },
+  link: transportLink((target) =>
+    target.kind === 'bluetooth'
+      ? {
+          connect: (mac) => transport.connect(mac),
+          write: (bytes) => transport.write(bytes),
+          disconnect: () => transport.disconnect(),
+        }
+      : tcpTransport(() => target.port, target.host),
+  ),
   async listPairedDevices() {
     if (paired instanceof Error) throw paired;
     return [...paired];
@@ -63,7 +71,9 @@ const printer = createThermalPrinter({
 export const thermalPrinter: ThermalPrinter = {
   listPairedDevices: () => printer.listPairedDevices(),
   printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, cpl) {
-    calls.push({
+    const call = { payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, charsPerLine: cpl };
+    calls.push({ macAddress, ...call });
+    return printer.printBluetooth(
       macAddress,
       payload,
       autoCut,
@@ -71,10 +81,15 @@ export const thermalPrinter: ThermalPrinter = {
       feedMm,
       dpi,
       paperWidthMm,
-      charsPerLine: cpl,
-    });
-    return printer.printBluetooth(
-      macAddress,
+      cpl,
+    );
+  },
+  printNetwork(host, port, payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, cpl) {
+    const call = { payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, charsPerLine: cpl };
+    calls.push({ macAddress: `${host}:${port}`, ...call });
+    return printer.printNetwork(
+      host,
+      port,
       payload,
       autoCut,
       openCashDrawer,

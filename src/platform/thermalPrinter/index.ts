@@ -1,12 +1,15 @@
+import { loadReceiptPrinter } from '../../../modules/receipt-printer/index';
 import { base64ToBytes } from '../files/base64';
 import { files } from '../files';
-import { bluetoothTransport, listBondedDevices } from './bluetoothTransport';
+import { bondedPrinters, nativeLink } from './nativeLink';
 import { createThermalPrinter } from './printerModule';
 
 export type { PairedDevice, ThermalPrinter } from './types';
 
+const native = loadReceiptPrinter();
+
 export const thermalPrinter = createThermalPrinter({
-  transport: bluetoothTransport(),
-  listPairedDevices: listBondedDevices,
+  link: nativeLink(native),
+  listPairedDevices: () => bondedPrinters(native),
   readFile: async (uri) => base64ToBytes(await files.readBase64(uri)),
 });

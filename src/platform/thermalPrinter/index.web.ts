@@ -2,10 +2,14 @@ import type { ThermalPrinter } from './types';
 
 export type { PairedDevice, ThermalPrinter } from './types';
 
-// Browsers have no classic Bluetooth: no paired printers, and printing cannot start.
+// Browsers have no classic Bluetooth and no raw sockets: no paired printers, and printing cannot
+// start.
 export const thermalPrinter: ThermalPrinter = {
   listPairedDevices: async () => [],
   async printBluetooth() {
     throw new Error('Bluetooth printing is not available in the browser.');
+  },
+  async printNetwork() {
+    throw new Error('Network printing is not available in the browser.');
   },
 };

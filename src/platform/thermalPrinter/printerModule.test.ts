@@ -12,6 +12,7 @@ import { createThermalPrinter } from './printerModule';
 import { encodePng } from './rasterImage';
 import { CHUNK_SIZE } from './sendJob';
 import { tcpTransport } from './tcpTransport';
+import { transportLink } from './transportLink';
 import type { PrinterTransport } from './types';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-printer-'));
@@ -33,7 +34,7 @@ function pngLogo(width: number, height: number): Uint8Array {
 
 function printerOver(transport: PrinterTransport) {
   return createThermalPrinter({
-    transport,
+    link: transportLink(() => transport),
     listPairedDevices: async () => [],
     readFile: async (uri) => new Uint8Array(fs.readFileSync(new URL(uri))),
   });
@@ -121,28 +122,29 @@ test('the bytes go out in chunks of at most the chunk size, in order', async () 
   expect(printedLines(decodeEscPos(job?.bytes ?? new Uint8Array()))).toHaveLength(100);
 });
 
-test.each(['connect', 'write'] as const)(
-  'a %s that fails once is retried from the start on a new connection',
-  async (step) => {
-    const transport = memoryTransport();
-    transport.failNext(step);
-    await printerOver(transport).printBluetooth('AA:BB', '[C]Tea\n', true, false, 20, 203, 58, 32);
-    const complete = transport.connections[transport.connections.length - 1];
-    expect(printedLines(decodeEscPos(complete?.bytes ?? new Uint8Array()))).toEqual([
-      { text: '              Tea', bold: [] },
-    ]);
-    expect(transport.disconnects).toBe(2);
-  },
-);
-
-test('a connection that breaks twice fails the print, and the link is released each time', async () => {
+test('a connection that fails before the first byte is tried once more and prints once', async () => {
   const transport = memoryTransport();
-  transport.failNext('write');
-  transport.failNext('write');
+  transport.failNext('connect');
+  await printerOver(transport).printBluetooth('AA:BB', '[C]Tea\n', true, false, 20, 203, 58, 32);
+  expect(transport.connections).toHaveLength(1);
+  expect(printedLines(decodeEscPos(transport.connections[0]?.bytes ?? new Uint8Array()))).toEqual([
+    { text: '              Tea', bold: [] },
+  ]);
+  expect(transport.disconnects).toBe(2);
+});
+
+test.each<[string, ('connect' | 'write')[]]>([
+  // Bytes already went out: a second attempt would print a second (or half a) receipt.
+  ['a write that fails', ['write']],
+  ['a connection that fails twice', ['connect', 'connect']],
+])('%s fails the print, and the link is released each time', async (_case, failures) => {
+  const transport = memoryTransport();
+  for (const step of failures) transport.failNext(step);
   await expect(
     printerOver(transport).printBluetooth('AA:BB', '[C]Tea\n', true, false, 20, 203, 58, 32),
-  ).rejects.toThrow('connection lost');
-  expect(transport.disconnects).toBe(2);
+  ).rejects.toThrow(/connection (lost|failed)/);
+  expect(transport.disconnects).toBe(failures.length);
+  expect(transport.connections.length).toBeLessThanOrEqual(1);
 });
 
 describe('over a TCP socket on 127.0.0.1', () => {
@@ -186,13 +188,16 @@ describe('over a TCP socket on 127.0.0.1', () => {
     expect(await receivedJob(0)).toEqual(await printed(payload));
   });
 
-  test('a link the printer drops is retried once on a new connection', async () => {
+  test('a link the printer drops after connecting fails the print and is not tried again', async () => {
     dropFirst = true;
+    let connects = 0;
+    server.on('connection', () => (connects += 1));
     const payload = '[L]Masala chai\n'.repeat(400);
     const printer = printerOver(tcpTransport(() => port));
-    await printer.printBluetooth('AA:BB', payload, true, false, 20, 203, 58, 32);
-    expect(dropFirst).toBe(false);
-    expect(printedLines(await receivedJob(0))).toHaveLength(400);
+    await expect(
+      printer.printBluetooth('AA:BB', payload, true, false, 20, 203, 58, 32),
+    ).rejects.toThrow();
+    expect(connects).toBe(1);
   });
 
   test('a printer that is not listening fails the print', async () => {

@@ -4,10 +4,10 @@ import { layoutLine, type PrintRow } from './lineLayout';
 import { parseMarkup } from './markup';
 import { decodePng, type RgbaImage } from './rasterImage';
 import { sendJob } from './sendJob';
-import type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
+import type { PairedDevice, PrinterLink, PrinterTarget, ThermalPrinter } from './types';
 
 export interface PrinterModuleDeps {
-  transport: PrinterTransport;
+  link: PrinterLink;
   listPairedDevices(): Promise<PairedDevice[]>;
   readFile(uri: string): Promise<Uint8Array>;
 }
@@ -48,17 +48,25 @@ export async function renderPayload(
   return encodeRows(rows, { ...settings, images });
 }
 
-/** The printer module over one transport; the same on every target. */
+/** The printer module over one link; the same on every target. */
 export function createThermalPrinter(deps: PrinterModuleDeps): ThermalPrinter {
+  const print = async (
+    target: PrinterTarget,
+    payload: string,
+    settings: Parameters<typeof renderPayload>[1],
+  ) => {
+    const bytes = await renderPayload(payload, settings, deps.readFile);
+    await sendJob(deps.link, target, bytes);
+  };
   return {
     listPairedDevices: () => deps.listPairedDevices(),
-    async printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, _mm, cpl) {
-      const bytes = await renderPayload(
-        payload,
-        { autoCut, openCashDrawer, feedMm, dpi, charsPerLine: cpl },
-        deps.readFile,
-      );
-      await sendJob(deps.transport, macAddress, bytes);
+    printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, _mm, cpl) {
+      const settings = { autoCut, openCashDrawer, feedMm, dpi, charsPerLine: cpl };
+      return print({ kind: 'bluetooth', macAddress }, payload, settings);
+    },
+    printNetwork(host, port, payload, autoCut, openCashDrawer, feedMm, dpi, _mm, cpl) {
+      const settings = { autoCut, openCashDrawer, feedMm, dpi, charsPerLine: cpl };
+      return print({ kind: 'network', host, port }, payload, settings);
     },
   };
 }

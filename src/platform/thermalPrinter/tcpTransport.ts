@@ -3,19 +3,22 @@ import net from 'node:net';
 import type { PrinterTransport } from './types';
 
 /**
- * A raw TCP link to 127.0.0.1, standing in for Bluetooth SPP in tests (network printers take the
- * same bytes on port 9100). `portFor` maps the MAC address to the port.
+ * A raw TCP link: a network printer (port 9100 as a rule), or in tests a stand-in for Bluetooth
+ * SPP on 127.0.0.1, where `portFor` maps the MAC address to the port.
  */
-export function tcpTransport(portFor: (macAddress: string) => number): PrinterTransport {
+export function tcpTransport(
+  portFor: (address: string) => number,
+  host = '127.0.0.1',
+): PrinterTransport {
   let socket: net.Socket | null = null;
   let broken = false;
   let closing = false;
   return {
-    connect(macAddress) {
+    connect(address) {
       broken = false;
       closing = false;
       return new Promise((resolve, reject) => {
-        const next = net.connect({ host: '127.0.0.1', port: portFor(macAddress) });
+        const next = net.connect({ host, port: portFor(address) });
         next.once('error', reject);
         next.once('connect', () => {
           next.removeListener('error', reject);

@@ -4,7 +4,7 @@ export interface PairedDevice {
   macAddress: string;
 }
 
-/** The Bluetooth thermal-printer module: paired devices, and printing of the line markup. */
+/** The thermal-printer module: paired devices, and printing of the line markup. */
 export interface ThermalPrinter {
   listPairedDevices(): Promise<PairedDevice[]>;
   /** Connects, prints the markup as ESC/POS, feeds, cuts and disconnects; fails with an error. */
@@ -18,11 +18,46 @@ export interface ThermalPrinter {
     paperWidthMm: number,
     charsPerLine: number,
   ): Promise<void>;
+  /** The same job sent to a network printer (raw TCP, usually port 9100). */
+  printNetwork(
+    host: string,
+    port: number,
+    payload: string,
+    autoCut: boolean,
+    openCashDrawer: boolean,
+    feedMm: number,
+    dpi: number,
+    paperWidthMm: number,
+    charsPerLine: number,
+  ): Promise<void>;
 }
 
-/** A byte link to one printer at a time. */
+/** Where a job goes. */
+export type PrinterTarget =
+  { kind: 'bluetooth'; macAddress: string } | { kind: 'network'; host: string; port: number };
+
+/**
+ * A failed job. `beforeFirstByte` is set only when the connection failed before anything was
+ * written: only then can the job be sent again without printing a second or half receipt.
+ */
+export class PrinterLinkError extends Error {
+  constructor(
+    message: string,
+    readonly beforeFirstByte: boolean,
+  ) {
+    super(message);
+    this.name = 'PrinterLinkError';
+  }
+}
+
+/** Sends one whole job to one printer and flushes it, or fails with a PrinterLinkError. */
+export interface PrinterLink {
+  send(target: PrinterTarget, bytes: Uint8Array, timeoutMs: number): Promise<void>;
+}
+
+/** A byte link to one printer at a time (the Node stand-ins: memory, TCP). */
 export interface PrinterTransport {
-  connect(macAddress: string): Promise<void>;
+  connect(address: string): Promise<void>;
   write(bytes: Uint8Array): Promise<void>;
   disconnect(): Promise<void>;
 }
