@@ -182,6 +182,7 @@ export const en = {
     title: 'Bill',
     print: 'Print',
     printFailed: 'Could not print. Please check your printer connection and try again.',
+    printing: 'Printing…',
     share: 'Share',
     shareTitle: 'Share bill',
     shareFailed: 'Could not create the bill image. Please try again.',

@@ -1,11 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { freshDb } from '../../../test/database';
+import { shopWith } from '../../../test/receiptFixtures';
 import { renderScreens, settle } from '../../../test/render';
 import { getDb } from '../../db/database';
 import { getBills } from '../../db/bills';
-import { clearAlerts, pendingAlerts } from '../../platform/alert/index.node';
+import { saveShopInfo } from '../../db/shopInfo';
+import { clearAlerts, pendingAlerts, pressAlertButton } from '../../platform/alert/index.node';
+import {
+  memoryTransport,
+  resetThermalPrinter,
+  setPrinterTransport,
+} from '../../platform/thermalPrinter/index.node';
 import { useCartStore } from '../../state/cartStore';
 import { CartScreen } from './CartScreen';
 
@@ -30,6 +37,7 @@ async function showCart() {
 beforeEach(async () => {
   await freshDb();
   clearAlerts();
+  resetThermalPrinter();
   pushBill.mockClear();
   const cart = useCartStore.getState();
   cart.clear();
@@ -67,4 +75,26 @@ test('a failing save leaves the cart and the customer fields as they were, with 
   expect(await (await getDb()).getFirst('SELECT COUNT(*) AS n FROM bills')).toEqual({ n: 0 });
   // The buttons are usable again.
   expect(screen.getByTestId('cart-pay-cash')).toBeEnabled();
+});
+
+test('while the printer takes the receipt the screen shows that it is printing, then goes home', async () => {
+  await saveShopInfo(shopWith({ name: 'Chai Point', printerMac: '66:22:B1:0C:3A:7F' }));
+  const printer = memoryTransport();
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  setPrinterTransport({ ...printer, connect: (mac) => answered.then(() => printer.connect(mac)) });
+  await showCart();
+  await fireEvent.press(screen.getByTestId('cart-pay-cash'));
+  await settle();
+  expect(screen.queryByTestId('cart-printing')).toBeNull();
+
+  await act(async () => pressAlertButton('Print'));
+  await settle();
+  expect(screen.getByTestId('cart-printing')).toHaveTextContent('Printing…');
+
+  answer();
+  await settle();
+  expect(screen.queryByTestId('cart-printing')).toBeNull();
+  expect(screen.getByText('Home screen')).toBeTruthy();
+  expect(printer.connections).toHaveLength(1);
 });

@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +45,8 @@ export function CartScreen() {
   const [customerName, setCustomerName] = useState('');
   const [customerPhone, setCustomerPhone] = useState('');
   const [receipt, setReceipt] = useState<SavedReceipt | null>(null);
+  // A print can take seconds (connecting to the printer); the screen says so meanwhile.
+  const [printing, setPrinting] = useState(false);
   const receiptView = useRef<ReceiptImageHandle>(null);
 
   const goHome = () => returnHome(navigation);
@@ -82,10 +92,15 @@ export function CartScreen() {
       },
       {
         text: t('billDetail.print'),
-        onPress: () =>
+        onPress: () => {
+          setPrinting(true);
           void printReceipt(bill, shop, async () => {
             return (await receiptView.current?.capture()) ?? null;
-          }).finally(goHome),
+          }).finally(() => {
+            setPrinting(false);
+            goHome();
+          });
+        },
       },
     ]);
   };
@@ -219,11 +234,26 @@ export function CartScreen() {
           />
         </View>
       </View>
+      {printing ? (
+        // Covers the screen so that nothing is pressed twice while the printer works.
+        <View style={styles.printing} testID="cart-printing" accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={ui.textPrimary} />
+          <Text style={styles.printingText}>{t('billDetail.printing')}</Text>
+        </View>
+      ) : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  printing: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  printingText: { fontSize: fontSize.md, fontWeight: '700', color: ui.textPrimary },
   clear: { color: ui.danger, fontSize: fontSize.sm, fontWeight: '700' },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   captions: { flexDirection: 'row', paddingVertical: spacing.sm },
