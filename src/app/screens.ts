@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { CartScreen } from '../screens/cart/CartScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { ItemFormScreen } from '../screens/itemForm/ItemFormScreen';
 import { LanguageScreen } from '../screens/language/LanguageScreen';
+import { ManageItemsScreen } from '../screens/manageItems/ManageItemsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { RouteName } from './routes';
 
@@ -16,4 +18,6 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'Cart', component: CartScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Language', component: LanguageScreen },
+  { name: 'ManageItems', component: ManageItemsScreen },
+  { name: 'ItemForm', component: ItemFormScreen },
 ];
