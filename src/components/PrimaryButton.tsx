@@ -20,6 +20,8 @@ interface PrimaryButtonProps {
   loading?: boolean;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** Lines the label may take before it is cut off; longer translations need two. */
+  labelLines?: number;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function PrimaryButton({
   loading = false,
   color,
   style,
+  labelLines = 1,
   testID,
 }: PrimaryButtonProps) {
   const look = VARIANTS[variant];
@@ -66,7 +69,7 @@ export function PrimaryButton({
       ) : (
         <Text
           style={[styles.label, { color: look.label }, size === 'lg' && styles.largeLabel]}
-          numberOfLines={1}
+          numberOfLines={labelLines}
         >
           {label}
         </Text>
@@ -84,6 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   large: { minHeight: 64 },
-  label: { fontSize: fontSize.md, fontWeight: '700' },
+  label: { fontSize: fontSize.md, fontWeight: '700', textAlign: 'center' },
   largeLabel: { fontSize: fontSize.xl },
 });

@@ -62,6 +62,7 @@ export function ItemFormScreen() {
             onPress={icon.press}
             loading={icon.generating}
             style={formStyles.iconButton}
+            labelLines={2}
             testID="item-form-icon"
           />
         </View>

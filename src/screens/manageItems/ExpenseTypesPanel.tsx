@@ -62,6 +62,7 @@ export function ExpenseTypesPanel({ bottomInset }: { bottomInset: number }) {
           onPress={icon.press}
           loading={icon.generating}
           style={formStyles.iconButton}
+          labelLines={3}
           testID="expense-form-icon"
         />
       </View>

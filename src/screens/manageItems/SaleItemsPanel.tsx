@@ -91,8 +91,9 @@ export function SaleItemsPanel({ bottomInset }: { bottomInset: number }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.md },
-  actions: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.md },
-  action: { flex: 1 },
+  // Buttons share a row while their labels fit and take a row each when not.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginVertical: spacing.md },
+  action: { flexGrow: 1 },
   empty: {
     textAlign: 'center',
     color: ui.textSecondary,
