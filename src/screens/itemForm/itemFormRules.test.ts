@@ -23,6 +23,12 @@ test.each([
   ['a negative amount', form({ amount: '-5' }), 'itemForm.errorAmount'],
   ['an empty amount', form({ amount: '' }), 'itemForm.errorAmount'],
   ['an amount with no leading number', form({ amount: 'abc' }), 'itemForm.errorAmount'],
+  ['a price above ten lakh', form({ amount: '1000000.5' }), 'itemForm.errorAmountTooLarge'],
+  [
+    'a type priced beyond ten lakh either way',
+    form({ hasTypes: true, rows: rows(['Small', '10'], ['Refund', '-1000001']) }),
+    'itemForm.errorAmountTooLarge',
+  ],
   ['types with all rows empty', form({ hasTypes: true }), 'itemForm.errorTypes'],
   [
     'types whose rows each lack a label or a number',
@@ -36,6 +42,7 @@ test.each([
 test.each([
   [' Tea ', '0', { name: 'Tea', hasVariants: false, baseAmount: 0, variants: [] }],
   ['Bun', ' 12.5abc', { name: 'Bun', hasVariants: false, baseAmount: 12.5, variants: [] }],
+  ['Cake', '1000000', { name: 'Cake', hasVariants: false, baseAmount: 1000000, variants: [] }],
 ])('%j at %j saves without variants', (name, amount, value) => {
   expect(checkItemForm(form({ name, amount }))).toEqual({ ok: true, value });
 });

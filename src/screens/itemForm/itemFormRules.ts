@@ -1,5 +1,6 @@
 import { readDecimal } from '../../components/readDecimal';
 import type { Item, VariantInput } from '../../db/types';
+import { MAX_AMOUNT } from '../../state/saleLimits';
 
 export interface TypeRow {
   key: string;
@@ -15,7 +16,11 @@ export interface ItemFormFields {
   rows: readonly TypeRow[];
 }
 
-export type ItemFormError = 'itemForm.errorName' | 'itemForm.errorTypes' | 'itemForm.errorAmount';
+export type ItemFormError =
+  | 'itemForm.errorName'
+  | 'itemForm.errorTypes'
+  | 'itemForm.errorAmount'
+  | 'itemForm.errorAmountTooLarge';
 
 export interface CheckedItemForm {
   name: string;
@@ -41,10 +46,14 @@ export function checkItemForm(fields: ItemFormFields): ItemFormCheck {
       if (amount !== null) variants.push({ label, amount });
     }
     if (variants.length === 0) return { ok: false, error: 'itemForm.errorTypes' };
+    if (variants.some((variant) => Math.abs(variant.amount) > MAX_AMOUNT)) {
+      return { ok: false, error: 'itemForm.errorAmountTooLarge' };
+    }
     return { ok: true, value: { name, hasVariants: true, baseAmount: null, variants } };
   }
   const amount = readDecimal(fields.amount);
   if (amount === null || amount < 0) return { ok: false, error: 'itemForm.errorAmount' };
+  if (amount > MAX_AMOUNT) return { ok: false, error: 'itemForm.errorAmountTooLarge' };
   return { ok: true, value: { name, hasVariants: false, baseAmount: amount, variants: [] } };
 }
 
