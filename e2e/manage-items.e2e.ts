@@ -2,15 +2,12 @@
 // expense types panel, with no seeding page involved.
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, heading, launchBrowser, openApp, tap } from './browser';
-import {
-  alertTitle,
-  answerAlert,
-  fillAndSaveItem,
-  listedRows,
-  openManageItems,
-} from './catalogueActions';
-import { settled, visible } from './homeActions';
+import { launchBrowser, openApp } from './browser';
+import { alertBox } from './screens/alert';
+import { cartScreen } from './screens/cart';
+import { goBack, heading, settled } from './screens/common';
+import { homeScreen } from './screens/home';
+import { itemFormScreen, manageItemsScreen } from './screens/manageItems';
 
 let browser: Browser;
 
@@ -22,36 +19,42 @@ afterAll(async () => {
   await browser.close();
 });
 
-const settledList = (page: Page, expected: string[]) => settled(() => listedRows(page), expected);
+/** Checks the message box's title, presses `button` and waits for the box to go. */
+async function answer(page: Page, title: string, button: string): Promise<void> {
+  const alert = alertBox(page);
+  await alert.title.waitFor();
+  expect(await alert.title.textContent()).toBe(title);
+  await alert.press(button);
+  await alert.box.waitFor({ state: 'detached' });
+}
+
+async function addItem(page: Page, name: string, amount: string): Promise<void> {
+  await manageItemsScreen(page).addItem();
+  await heading(page, 'Add Item').waitFor();
+  await itemFormScreen(page).saveWith(name, amount);
+  await heading(page, 'Manage Items').waitFor();
+}
 
 test('a new shop adds an item from Settings and sells it from the home screen', async () => {
   const { context, page, errors } = await openApp(browser);
-  await openManageItems(page);
-  expect(await visible(page, 'manage-items-empty').textContent()).toBe(
-    'No items in this category yet.',
-  );
-  await tap(page, 'manage-add-item');
-  await heading(page, 'Add Item').waitFor();
-  await fillAndSaveItem(page, ' Masala Tea ', '15');
-  await heading(page, 'Manage Items').waitFor();
-  expect(await settledList(page, ['Masala Tea | ₹15'])).toEqual(['Masala Tea | ₹15']);
+  const manage = manageItemsScreen(page);
+  await manage.open();
+  expect(await manage.itemsEmpty.textContent()).toBe('No items in this category yet.');
+  await addItem(page, ' Masala Tea ', '15');
+  expect(await settled(manage.items, ['Masala Tea | ₹15'])).toEqual(['Masala Tea | ₹15']);
 
-  await tap(page, 'header-back');
+  await goBack(page);
   await heading(page, 'Settings').waitFor();
-  await tap(page, 'header-back');
-  const tile = page
-    .locator('[data-testid^="sales-grid-cell-"]')
-    .filter({ visible: true })
-    .filter({ has: page.getByText('Masala Tea', { exact: true }) });
-  await tile.click();
-  await tile.click();
-  expect(await settled(() => visible(page, 'cart-bar-total').textContent(), '₹30')).toBe('₹30');
-  await tap(page, 'cart-bar');
+  await goBack(page);
+  const home = homeScreen(page);
+  await home.saleTile('Masala Tea').click();
+  await home.saleTile('Masala Tea').click();
+  expect(await settled(() => home.cartTotal.textContent(), '₹30')).toBe('₹30');
+  await home.openCart();
   await heading(page, 'Invoice').waitFor();
-  await tap(page, 'cart-pay-cash');
-  expect(await alertTitle(page)).toBe('Bill saved!');
-  await answerAlert(page, 'Skip');
-  await visible(page, 'extras-tile').waitFor();
+  await cartScreen(page).pay('cash');
+  await answer(page, 'Bill saved!', 'Skip');
+  await home.extrasTile.waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -63,48 +66,47 @@ test('the item form refuses bad input in order and keeps only complete type rows
     const url = request.url();
     if (/^https?:/.test(url) && !url.startsWith(new URL(page.url()).origin)) requests.push(url);
   });
-  await openManageItems(page);
-  await tap(page, 'manage-add-item');
+  const manage = manageItemsScreen(page);
+  const form = itemFormScreen(page);
+  await manage.open();
+  await manage.addItem();
   await heading(page, 'Add Item').waitFor();
 
   // The icon button with no name asks for one and reaches no service.
-  await tap(page, 'item-form-icon');
-  expect(await alertTitle(page)).toBe('Please enter an item name');
-  await answerAlert(page, 'OK');
+  await form.icon();
+  await answer(page, 'Please enter an item name', 'OK');
   expect(requests).toEqual([]);
 
-  await fillAndSaveItem(page, 'Tea', '-5');
-  expect(await alertTitle(page)).toBe('Please enter a valid amount');
-  await answerAlert(page, 'OK');
+  await form.saveWith('Tea', '-5');
+  await answer(page, 'Please enter a valid amount', 'OK');
 
-  await tap(page, 'item-form-types-yes');
-  await tap(page, 'item-form-save');
-  expect(await alertTitle(page)).toBe('Please add at least one type with a name and amount');
-  await answerAlert(page, 'OK');
+  await form.chooseTypes(true);
+  await form.save();
+  await answer(page, 'Please add at least one type with a name and amount', 'OK');
 
-  await tap(page, 'item-form-add-row');
+  await form.addRow();
   const rows: [string, string][] = [
     ['Small', '10'],
     ['', '20'],
     ['Large', 'abc'],
   ];
   for (const [index, [label, amount]] of rows.entries()) {
-    await visible(page, `item-form-type-label-${index}`).fill(label);
-    await visible(page, `item-form-type-amount-${index}`).fill(amount);
+    await form.typeLabel(index).fill(label);
+    await form.typeAmount(index).fill(amount);
   }
-  await tap(page, 'item-form-save');
+  await form.save();
   await heading(page, 'Manage Items').waitFor();
-  expect(await settledList(page, ['Tea | Small: ₹10'])).toEqual(['Tea | Small: ₹10']);
+  expect(await settled(manage.items, ['Tea | Small: ₹10'])).toEqual(['Tea | Small: ₹10']);
 
   // Switched to no types, the item keeps the typed amount and loses its variants; 0 is a price.
-  await tap(page, 'manage-item-0-edit');
+  await manage.editItem(0);
   await heading(page, 'Edit Item').waitFor();
-  expect(await visible(page, 'item-form-type-label-0').inputValue()).toBe('Small');
-  await tap(page, 'item-form-types-no');
-  await visible(page, 'item-form-amount').fill('0');
-  await tap(page, 'item-form-save');
+  expect(await form.typeLabel(0).inputValue()).toBe('Small');
+  await form.chooseTypes(false);
+  await form.amount.fill('0');
+  await form.save();
   await heading(page, 'Manage Items').waitFor();
-  expect(await settledList(page, ['Tea | ₹0'])).toEqual(['Tea | ₹0']);
+  expect(await settled(manage.items, ['Tea | ₹0'])).toEqual(['Tea | ₹0']);
   expect(requests).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
@@ -112,73 +114,58 @@ test('the item form refuses bad input in order and keeps only complete type rows
 
 test('"Delete All" shows only with items, asks first, and empties the list', async () => {
   const { context, page, errors } = await openApp(browser);
-  await openManageItems(page);
-  await visible(page, 'manage-items-empty').waitFor();
-  expect(await page.locator(byTestId('manage-delete-all')).count()).toBe(0);
-  for (const [name, amount] of [
-    ['Tea', '10'],
-    ['Coffee', '12.5'],
-  ]) {
-    await tap(page, 'manage-add-item');
-    await heading(page, 'Add Item').waitFor();
-    await fillAndSaveItem(page, name!, amount!);
-    await heading(page, 'Manage Items').waitFor();
-  }
-  expect(await settledList(page, ['Tea | ₹10', 'Coffee | ₹12.5'])).toEqual([
-    'Tea | ₹10',
-    'Coffee | ₹12.5',
-  ]);
-  await tap(page, 'manage-delete-all');
-  expect(await alertTitle(page)).toBe('Delete all items?');
-  expect(await visible(page, 'alert-message').textContent()).toContain('all 2 items');
-  await answerAlert(page, 'Cancel');
-  expect(await listedRows(page)).toHaveLength(2);
+  const manage = manageItemsScreen(page);
+  await manage.open();
+  await manage.itemsEmpty.waitFor();
+  expect(await manage.deleteAllButton.count()).toBe(0);
+  await addItem(page, 'Tea', '10');
+  await addItem(page, 'Coffee', '12.5');
+  const both = ['Tea | ₹10', 'Coffee | ₹12.5'];
+  expect(await settled(manage.items, both)).toEqual(both);
 
-  await tap(page, 'manage-item-0-delete');
-  expect(await alertTitle(page)).toBe('Delete item?');
-  await answerAlert(page, 'Delete');
-  expect(await settledList(page, ['Coffee | ₹12.5'])).toEqual(['Coffee | ₹12.5']);
+  await manage.deleteAll();
+  expect(await alertBox(page).message.textContent()).toContain('all 2 items');
+  await answer(page, 'Delete all items?', 'Cancel');
+  expect(await manage.items()).toEqual(both);
 
-  await tap(page, 'manage-delete-all');
-  await answerAlert(page, 'Delete All');
-  await visible(page, 'manage-items-empty').waitFor();
-  expect(await page.locator(byTestId('manage-delete-all')).count()).toBe(0);
+  await manage.deleteItem(0);
+  await answer(page, 'Delete item?', 'Delete');
+  expect(await settled(manage.items, ['Coffee | ₹12.5'])).toEqual(['Coffee | ₹12.5']);
+
+  await manage.deleteAll();
+  await answer(page, 'Delete all items?', 'Delete All');
+  await manage.itemsEmpty.waitFor();
+  expect(await manage.deleteAllButton.count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
 
 test('deleting the expense type open in the form clears the form', async () => {
   const { context, page, errors } = await openApp(browser);
-  await openManageItems(page);
-  await tap(page, 'manage-tab-expense');
-  expect(await visible(page, 'expense-types-empty').textContent()).toBe(
-    'No expense items yet. Add one above.',
-  );
-  await visible(page, 'expense-form-name').fill('  Gas ');
-  await visible(page, 'expense-form-amount').fill('');
-  await tap(page, 'expense-form-save');
-  expect(await alertTitle(page)).toBe('Please enter a valid amount');
-  await answerAlert(page, 'OK');
-  await visible(page, 'expense-form-amount').fill('0');
-  await tap(page, 'expense-form-save');
-  const typesList = () => listedRows(page, 'expense-type-');
-  expect(await settled(typesList, ['Gas | ₹0'])).toEqual(['Gas | ₹0']);
-  const row = visible(page, 'expense-type-0-edit');
-  expect(await visible(page, 'expense-form-name').inputValue()).toBe('');
+  const manage = manageItemsScreen(page);
+  const form = manage.expenseForm;
+  await manage.open();
+  await manage.openTab('expense');
+  expect(await manage.typesEmpty.textContent()).toBe('No expense items yet. Add one above.');
+  await form.name.fill('  Gas ');
+  await form.save();
+  await answer(page, 'Please enter a valid amount', 'OK');
+  await form.amount.fill('0');
+  await form.save();
+  expect(await settled(manage.types, ['Gas | ₹0'])).toEqual(['Gas | ₹0']);
+  expect(await form.name.inputValue()).toBe('');
 
-  await row.click();
-  const form = visible(page, 'expense-form');
-  await form.getByText('Edit expense item', { exact: true }).waitFor();
-  expect(await visible(page, 'expense-form-name').inputValue()).toBe('Gas');
-  expect(await visible(page, 'expense-form-amount').inputValue()).toBe('0');
+  await manage.editType(0);
+  await form.card.getByText('Edit expense item', { exact: true }).waitFor();
+  expect(await form.name.inputValue()).toBe('Gas');
+  expect(await form.amount.inputValue()).toBe('0');
 
-  await tap(page, 'expense-type-0-delete');
-  expect(await alertTitle(page)).toBe('Delete item?');
-  await answerAlert(page, 'Delete');
-  await visible(page, 'expense-types-empty').waitFor();
-  await form.getByText('Add expense item', { exact: true }).waitFor();
-  expect(await visible(page, 'expense-form-name').inputValue()).toBe('');
-  expect(await page.locator(byTestId('expense-form-cancel')).count()).toBe(0);
+  await manage.deleteType(0);
+  await answer(page, 'Delete item?', 'Delete');
+  await manage.typesEmpty.waitFor();
+  await form.card.getByText('Add expense item', { exact: true }).waitFor();
+  expect(await form.name.inputValue()).toBe('');
+  expect(await form.cancelButton.count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -4,8 +4,8 @@
 import {
   canGenerateIcon,
   GEMINI_MODEL,
+  GeminiIconError,
   generateItemIcon,
-  getGeminiApiKey,
   recordIconGenerated,
   tryGetCachedIcon,
 } from '../icons/aiIcons';
@@ -13,8 +13,7 @@ import {
 export interface IconOperations {
   tryGetCachedIcon(name: string): Promise<string | null>;
   canGenerateIcon(): Promise<boolean>;
-  getGeminiApiKey(): Promise<string>;
-  generateItemIcon(name: string, key: string, model: string): Promise<string>;
+  generateItemIcon(name: string, model: string): Promise<string>;
   recordIconGenerated(): Promise<void>;
 }
 
@@ -24,7 +23,6 @@ export type IconFetchOutcome =
 export const appIconOperations: IconOperations = {
   tryGetCachedIcon,
   canGenerateIcon,
-  getGeminiApiKey,
   generateItemIcon,
   recordIconGenerated,
 };
@@ -38,11 +36,14 @@ export async function fetchIcon(
     const cached = await operations.tryGetCachedIcon(name);
     if (cached !== null) return { kind: 'icon', iconUri: cached };
     if (!(await operations.canGenerateIcon())) return { kind: 'limitReached' };
-    const key = await operations.getGeminiApiKey();
-    const iconUri = await operations.generateItemIcon(name, key, GEMINI_MODEL);
+    const iconUri = await operations.generateItemIcon(name, GEMINI_MODEL);
     void operations.recordIconGenerated().catch(() => undefined);
     return { kind: 'icon', iconUri };
-  } catch {
+  } catch (error) {
+    // The server keeps the account's own count; its refusal is the same limit to the owner.
+    if (error instanceof GeminiIconError && error.message === 'limit_reached') {
+      return { kind: 'limitReached' };
+    }
     return { kind: 'failed' };
   }
 }

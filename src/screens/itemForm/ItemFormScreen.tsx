@@ -1,14 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { ColorSwatchPicker } from '../../components/ColorSwatchPicker';
 import { IconPreview } from '../../components/IconPreview';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { SelectionMarker } from '../../components/SelectionMarker';
 import { useIconFetch } from '../../components/useIconFetch';
 import { fontSize, radius, spacing, ui } from '../../theme';
@@ -18,139 +17,127 @@ import { useItemForm } from './useItemForm';
 export function ItemFormScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ItemForm'>>();
   const form = useItemForm(params.category, params.itemId, () => navigation.goBack());
   const icon = useIconFetch(form.fields.name, form.setIconUri);
   const { fields } = form;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        title={t(params.itemId === undefined ? 'itemForm.titleAdd' : 'itemForm.titleEdit')}
-        onBack={() => navigation.goBack()}
+    <Screen title={t(params.itemId === undefined ? 'itemForm.titleAdd' : 'itemForm.titleEdit')}>
+      <Text style={formStyles.label}>{t('itemForm.name')}</Text>
+      <TextInput
+        value={fields.name}
+        onChangeText={(name) => form.update({ name })}
+        placeholder={t('itemForm.namePlaceholder')}
+        placeholderTextColor={ui.textSecondary}
+        style={formStyles.field}
+        testID="item-form-name"
       />
-      <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing.lg }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={formStyles.label}>{t('itemForm.name')}</Text>
-        <TextInput
-          value={fields.name}
-          onChangeText={(name) => form.update({ name })}
-          placeholder={t('itemForm.namePlaceholder')}
-          placeholderTextColor={ui.textSecondary}
-          style={formStyles.field}
-          testID="item-form-name"
+
+      <Text style={formStyles.label}>{t('itemForm.color')}</Text>
+      <ColorSwatchPicker value={form.color} onChange={form.setColor} />
+
+      <Text style={formStyles.label}>{t('itemForm.icon')}</Text>
+      <View style={formStyles.iconRow}>
+        <IconPreview
+          name={fields.name}
+          color={form.color}
+          iconUri={form.iconUri}
+          size={72}
+          testID="item-form-icon-preview"
         />
-
-        <Text style={formStyles.label}>{t('itemForm.color')}</Text>
-        <ColorSwatchPicker value={form.color} onChange={form.setColor} />
-
-        <Text style={formStyles.label}>{t('itemForm.icon')}</Text>
-        <View style={formStyles.iconRow}>
-          <IconPreview
-            name={fields.name}
-            color={form.color}
-            iconUri={form.iconUri}
-            size={72}
-            testID="item-form-icon-preview"
-          />
-          <PrimaryButton
-            label={t(form.iconUri ? 'itemForm.regenerateIcon' : 'itemForm.generateIcon')}
-            variant="outline"
-            onPress={icon.press}
-            loading={icon.generating}
-            style={formStyles.iconButton}
-            labelLines={2}
-            testID="item-form-icon"
-          />
-        </View>
-
-        <Text style={formStyles.label}>{t('itemForm.hasTypes')}</Text>
-        <View style={styles.choices}>
-          {([false, true] as const).map((hasTypes) => (
-            <Pressable
-              key={String(hasTypes)}
-              onPress={() => form.update({ hasTypes })}
-              accessibilityRole="radio"
-              aria-checked={fields.hasTypes === hasTypes}
-              style={styles.choice}
-              testID={`item-form-types-${hasTypes ? 'yes' : 'no'}`}
-            >
-              <SelectionMarker selected={fields.hasTypes === hasTypes} />
-              <Text style={styles.choiceText}>{t(hasTypes ? 'itemForm.yes' : 'itemForm.no')}</Text>
-            </Pressable>
-          ))}
-        </View>
-
-        {fields.hasTypes ? (
-          <View style={styles.rows}>
-            {fields.rows.map((row, index) => (
-              <View key={row.key} style={styles.typeRow}>
-                <TextInput
-                  value={row.label}
-                  onChangeText={(label) => form.updateRow(row.key, { label })}
-                  placeholder={t('itemForm.typeLabelPlaceholder')}
-                  placeholderTextColor={ui.textSecondary}
-                  style={[formStyles.field, styles.typeField]}
-                  testID={`item-form-type-label-${index}`}
-                />
-                <TextInput
-                  value={row.amount}
-                  onChangeText={(amount) => form.updateRow(row.key, { amount })}
-                  placeholder={t('itemForm.typeAmount')}
-                  placeholderTextColor={ui.textSecondary}
-                  keyboardType="decimal-pad"
-                  style={[formStyles.field, styles.typeField]}
-                  testID={`item-form-type-amount-${index}`}
-                />
-                <Pressable
-                  onPress={() => form.removeRow(row.key)}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  style={styles.remove}
-                  testID={`item-form-type-remove-${index}`}
-                >
-                  <Text style={styles.removeText}>✕</Text>
-                </Pressable>
-              </View>
-            ))}
-            <Pressable onPress={form.addRow} accessibilityRole="button" testID="item-form-add-row">
-              <Text style={styles.addRow}>{t('itemForm.addRow')}</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <>
-            <Text style={formStyles.label}>{t('itemForm.amount')}</Text>
-            <TextInput
-              value={fields.amount}
-              onChangeText={(amount) => form.update({ amount })}
-              placeholder={t('itemForm.amount')}
-              placeholderTextColor={ui.textSecondary}
-              keyboardType="decimal-pad"
-              style={formStyles.field}
-              testID="item-form-amount"
-            />
-          </>
-        )}
-
         <PrimaryButton
-          label={t('itemForm.save')}
-          size="lg"
-          onPress={form.save}
-          loading={form.saving}
-          style={styles.save}
-          testID="item-form-save"
+          label={t(form.iconUri ? 'itemForm.regenerateIcon' : 'itemForm.generateIcon')}
+          variant="outline"
+          onPress={icon.press}
+          loading={icon.generating}
+          style={formStyles.iconButton}
+          labelLines={2}
+          testID="item-form-icon"
         />
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+
+      <Text style={formStyles.label}>{t('itemForm.hasTypes')}</Text>
+      <View style={styles.choices}>
+        {([false, true] as const).map((hasTypes) => (
+          <Pressable
+            key={String(hasTypes)}
+            onPress={() => form.update({ hasTypes })}
+            accessibilityRole="radio"
+            aria-checked={fields.hasTypes === hasTypes}
+            style={styles.choice}
+            testID={`item-form-types-${hasTypes ? 'yes' : 'no'}`}
+          >
+            <SelectionMarker selected={fields.hasTypes === hasTypes} />
+            <Text style={styles.choiceText}>{t(hasTypes ? 'itemForm.yes' : 'itemForm.no')}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      {fields.hasTypes ? (
+        <View style={styles.rows}>
+          {fields.rows.map((row, index) => (
+            <View key={row.key} style={styles.typeRow}>
+              <TextInput
+                value={row.label}
+                onChangeText={(label) => form.updateRow(row.key, { label })}
+                placeholder={t('itemForm.typeLabelPlaceholder')}
+                placeholderTextColor={ui.textSecondary}
+                style={[formStyles.field, styles.typeField]}
+                testID={`item-form-type-label-${index}`}
+              />
+              <TextInput
+                value={row.amount}
+                onChangeText={(amount) => form.updateRow(row.key, { amount })}
+                placeholder={t('itemForm.typeAmount')}
+                placeholderTextColor={ui.textSecondary}
+                keyboardType="decimal-pad"
+                style={[formStyles.field, styles.typeField]}
+                testID={`item-form-type-amount-${index}`}
+              />
+              <Pressable
+                onPress={() => form.removeRow(row.key)}
+                hitSlop={8}
+                accessibilityRole="button"
+                style={styles.remove}
+                testID={`item-form-type-remove-${index}`}
+              >
+                <Text style={styles.removeText}>✕</Text>
+              </Pressable>
+            </View>
+          ))}
+          <Pressable onPress={form.addRow} accessibilityRole="button" testID="item-form-add-row">
+            <Text style={styles.addRow}>{t('itemForm.addRow')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <Text style={formStyles.label}>{t('itemForm.amount')}</Text>
+          <TextInput
+            value={fields.amount}
+            onChangeText={(amount) => form.update({ amount })}
+            placeholder={t('itemForm.amount')}
+            placeholderTextColor={ui.textSecondary}
+            keyboardType="decimal-pad"
+            style={formStyles.field}
+            testID="item-form-amount"
+          />
+        </>
+      )}
+
+      <PrimaryButton
+        label={t('itemForm.save')}
+        size="lg"
+        onPress={form.save}
+        loading={form.saving}
+        style={styles.save}
+        testID="item-form-save"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ui.background },
-  body: { paddingHorizontal: spacing.md },
   choices: { flexDirection: 'row', gap: spacing.lg },
   choice: {
     flexDirection: 'row',

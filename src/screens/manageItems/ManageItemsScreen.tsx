@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { fontSize, radius, spacing, ui } from '../../theme';
 import { ExpenseTypesPanel } from './ExpenseTypesPanel';
 import { SaleItemsPanel } from './SaleItemsPanel';
@@ -18,13 +17,11 @@ const TABS: readonly { tab: Tab; labelKey: string; color: string }[] = [
 
 export function ManageItemsScreen() {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('sales');
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={t('manageItems.title')} onBack={() => navigation.goBack()} />
+    <Screen title={t('manageItems.title')} scroll={false}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((entry) => {
           const selected = entry.tab === tab;
@@ -50,12 +47,11 @@ export function ManageItemsScreen() {
       ) : (
         <ExpenseTypesPanel bottomInset={insets.bottom} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ui.background },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: spacing.md,
