@@ -20,7 +20,9 @@ const LOCK_FILE = path.join(os.tmpdir(), 'nuvela-cloud-tests.lock');
 const PORTS = [8080, 9099, 5001, 4400, 4500];
 // The tests' stand-in for the image-generation service, which the icon function calls.
 const IMAGE_SERVICE_PORT = 5055;
-PORTS.push(IMAGE_SERVICE_PORT);
+// A document store that takes connections and never answers (timeLimits.cloud.test.ts).
+const STALLED_STORE_PORT = 5056;
+PORTS.push(IMAGE_SERVICE_PORT, STALLED_STORE_PORT);
 
 function firestoreJar() {
   try {

@@ -9,7 +9,7 @@ import '../i18n';
 import { AlertHost } from '../components/AlertHost';
 import { useAuthStore } from '../cloud';
 import { useSettingsStore } from '../state/settingsStore';
-import { startLaunchTasks, startSignedInTasks } from './launchTasks';
+import { startLaunchTasks, watchSignedInAccount } from './launchTasks';
 import { LoadingView } from './LoadingView';
 import { RootNavigator } from './RootNavigator';
 import { StartupErrorView } from './StartupErrorView';
@@ -18,7 +18,6 @@ import { loadSettings, retrySettingsLoad, type StartupFailure } from './startup'
 export function App() {
   const loaded = useSettingsStore((state) => state.loaded);
   const authInitializing = useAuthStore((state) => state.initializing);
-  const user = useAuthStore((state) => state.user);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const started = useRef(false);
@@ -31,7 +30,7 @@ export function App() {
     startLaunchTasks();
   }, []);
 
-  useEffect(() => (user ? startSignedInTasks(user.uid) : undefined), [user]);
+  useEffect(() => watchSignedInAccount(), []);
 
   const retry = useCallback(() => {
     setRetrying(true);

@@ -3,7 +3,14 @@ import { freshDb } from '../../test/database';
 import { fixClock } from '../../test/clock';
 import { archiveOldBillsIfDue, getSetting } from '../db';
 import { appStateListenerCount, device, emitAppState } from '../platform/device/index.node';
-import { startLaunchTasks, startSignedInTasks, type LaunchDeps } from './launchTasks';
+import { create } from 'zustand';
+
+import {
+  startLaunchTasks,
+  startSignedInTasks,
+  watchSignedInAccount,
+  type LaunchDeps,
+} from './launchTasks';
 
 function recordingDeps(overrides: Partial<LaunchDeps> = {}) {
   const calls: string[] = [];
@@ -56,6 +63,32 @@ test('a signed-in account syncs now and on every return to the foreground until 
   emitAppState('active');
   expect(calls.filter((call) => call === 'sync')).toHaveLength(2);
   expect(appStateListenerCount()).toBe(0);
+  await settle();
+});
+
+test('the signed-in tasks start once per account, not once per user record', async () => {
+  const { deps, calls } = recordingDeps();
+  const store = create<{ user: { uid: string; email: string } | null }>()(() => ({ user: null }));
+  const stop = watchSignedInAccount(deps, store);
+  expect(calls).toEqual([]);
+
+  // A sign-in sets a record, then the service reports the same account in a new record.
+  store.setState({ user: { uid: 'owner-1', email: 'a@example.com' } });
+  store.setState({ user: { uid: 'owner-1', email: 'a@example.com' } });
+  expect(calls).toEqual(['sync', 'push:owner-1']);
+  expect(appStateListenerCount()).toBe(1);
+
+  store.setState({ user: null });
+  expect(appStateListenerCount()).toBe(0);
+  store.setState({ user: { uid: 'other-2', email: 'b@example.com' } });
+  store.setState({ user: { uid: 'owner-1', email: 'a@example.com' } });
+  expect(calls).toEqual(['sync', 'push:owner-1', 'sync', 'push:other-2', 'sync', 'push:owner-1']);
+  expect(appStateListenerCount()).toBe(1);
+
+  stop();
+  emitAppState('active');
+  expect(appStateListenerCount()).toBe(0);
+  expect(calls.filter((call) => call === 'sync')).toHaveLength(3);
   await settle();
 });
 

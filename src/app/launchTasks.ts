@@ -42,6 +42,45 @@ export function startLaunchTasks(deps: LaunchDeps = appLaunchDeps): void {
   void deps.runDailyExportIfDue().catch(ignore);
 }
 
+interface SignInState {
+  user: { uid: string } | null;
+}
+
+interface SignInStateSource {
+  getState(): SignInState;
+  subscribe(listener: (state: SignInState) => void): () => void;
+}
+
+/**
+ * Starts the signed-in tasks whenever another account becomes signed in, and stops them when
+ * it signs out. It follows the account id, not the user record: one sign-in sets a new record
+ * twice (the sign-in itself, then the service's report), and that is still one account.
+ * Returns the call that stops watching.
+ */
+export function watchSignedInAccount(
+  deps: LaunchDeps = appLaunchDeps,
+  source: SignInStateSource = useAuthStore,
+): () => void {
+  let uid: string | null = null;
+  let stopTasks: (() => void) | null = null;
+  const follow = (state: SignInState) => {
+    const next = state.user?.uid ?? null;
+    if (next === uid) return;
+    stopTasks?.();
+    stopTasks = null;
+    uid = next;
+    if (next) stopTasks = startSignedInTasks(next, deps);
+  };
+  follow(source.getState());
+  const unsubscribe = source.subscribe(follow);
+  return () => {
+    unsubscribe();
+    stopTasks?.();
+    stopTasks = null;
+    uid = null;
+  };
+}
+
 /**
  * Cloud work for a signed-in account: a synchronisation and the push registration now, and a
  * synchronisation on every return to the foreground. Returns the call that stops listening.

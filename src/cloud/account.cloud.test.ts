@@ -18,6 +18,7 @@ import {
   googleSignOutCount,
   setNextGoogleChoice,
 } from '../platform/googleSignIn/index.node';
+import { appLaunchDeps, watchSignedInAccount } from '../app/launchTasks';
 import { signInFollowUpSettled, useAuthStore } from './authStore';
 import { cloudPaths } from './cloudLayout';
 import { syncAllLocalData } from './fullUpload';
@@ -164,4 +165,36 @@ test('the observer reports the sign-in state, and Google sign-in gets the build 
   const user = await signInAs(OWNER);
   await eventually(() => useAuthStore.getState().user?.uid === user.uid);
   expect(useAuthStore.getState()).toMatchObject({ initializing: false, user: { uid: user.uid } });
+});
+
+test('one sign-in starts one push registration, though the user record is set twice', async () => {
+  newDevice();
+  useAuthStore.getState().init();
+  const registrations: string[] = [];
+  const stop = watchSignedInAccount({
+    ...appLaunchDeps,
+    runBackgroundSync: async () => undefined,
+    registerForPushNotifications: async (uid) => void registrations.push(uid),
+  });
+  const records = new Set<unknown>();
+  const unsubscribe = useAuthStore.subscribe((state) => {
+    if (state.user) records.add(state.user);
+  });
+  try {
+    setNextGoogleChoice({ kind: 'account', account: OWNER });
+    await useAuthStore.getState().signIn();
+    const uid = useAuthStore.getState().user?.uid;
+    // The sign-in and the service's report each set a record of their own.
+    await eventually(() => records.size >= 2);
+    await signInFollowUpSettled();
+    expect(registrations).toEqual([uid]);
+
+    await useAuthStore.getState().signOut();
+    setNextGoogleChoice({ kind: 'account', account: OWNER });
+    await signInWith(OWNER);
+    expect(registrations).toEqual([uid, uid]);
+  } finally {
+    unsubscribe();
+    stop();
+  }
 });

@@ -4,10 +4,10 @@ import { create } from 'zustand';
 
 import { syncAllLocalData } from './fullUpload';
 import { signInWithGoogle, signOutOfGoogle } from './googleAccount';
-import { registerForPushNotifications } from './pushNotifications';
 import { restoreOnceForAccount } from './restore';
 import { auth } from './services';
 import { ensureShopProfile } from './shopProfileSync';
+import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 import type { CloudUser } from './types';
 
 function cloudUserOf(user: User): CloudUser {
@@ -30,17 +30,18 @@ interface AuthState {
 let observing = false;
 let followUp: Promise<void> = Promise.resolve();
 
-/** The restore, full upload and push registration a sign-in started, all ignored on failure. */
+/**
+ * The restore and full upload a sign-in started, both ignored on failure. The push registration
+ * is the root component's, started once for each account that becomes signed in.
+ */
 function startFollowUp(uid: string): void {
-  const restoreThenUpload = restoreOnceForAccount(uid)
+  followUp = restoreOnceForAccount(uid)
     .catch(() => undefined)
     .then(() => syncAllLocalData())
     .then(
       () => undefined,
       () => undefined,
     );
-  const registration = registerForPushNotifications(uid);
-  followUp = Promise.all([restoreThenUpload, registration]).then(() => undefined);
 }
 
 /** Test hook: settles when the follow-up work of the last sign-in has ended. */
@@ -64,7 +65,13 @@ export const useAuthStore = create<AuthState>()((set) => ({
     set({ signingIn: true });
     try {
       const user = cloudUserOf(await signInWithGoogle());
-      await ensureShopProfile(user);
+      // A profile write that cannot reach the server does not hold the sign-in: it stays queued
+      // in the SDK and is sent when the connection comes back.
+      await withinTimeLimit(
+        ensureShopProfile(user),
+        cloudTimeLimits.signInProfileMs,
+        'profile write',
+      ).catch(() => undefined);
       set({ user });
       startFollowUp(user.uid);
     } finally {

@@ -3,6 +3,7 @@
 import { currentUid } from './currentAccount';
 import { pullFromCloud } from './download';
 import { syncAllLocalData } from './fullUpload';
+import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 
 let running: Promise<void> | null = null;
 
@@ -11,13 +12,24 @@ async function synchronise(): Promise<void> {
   await pullFromCloud().catch(() => undefined);
 }
 
-/** One run at a time; a caller during a run waits for it. Never fails. */
+/**
+ * One run at a time; a caller during a run waits for it. Never fails. A run that has not ended
+ * within its time limit (a network that takes writes and never answers) counts as failed: its
+ * callers go on and the next call starts a new run.
+ */
 export function runBackgroundSync(): Promise<void> {
   if (!currentUid()) return Promise.resolve();
   if (!running) {
-    running = synchronise().finally(() => {
-      running = null;
-    });
+    const run: Promise<void> = withinTimeLimit(
+      synchronise(),
+      cloudTimeLimits.backgroundSyncMs,
+      'background synchronisation',
+    )
+      .catch(() => undefined)
+      .finally(() => {
+        if (running === run) running = null;
+      });
+    running = run;
   }
   return running;
 }

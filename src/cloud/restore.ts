@@ -4,6 +4,7 @@ import { ensureDeviceCloudIds } from './deviceCloudIds';
 import { pullFromCloud } from './download';
 import { restoredOnceKey } from './settingsKeys';
 import { pullShopInfo } from './shopProfileSync';
+import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 
 let running: Promise<void> | null = null;
 
@@ -12,7 +13,10 @@ async function restore(uid: string): Promise<void> {
   await ensureDeviceCloudIds();
   const key = restoredOnceKey(uid);
   if ((await getSetting(key)) === 'true') return;
-  const [pulled] = await Promise.allSettled([pullFromCloud(), pullShopInfo()]);
+  const [pulled] = await Promise.allSettled([
+    withinTimeLimit(pullFromCloud(), cloudTimeLimits.restoreMs, 'restore'),
+    withinTimeLimit(pullShopInfo(), cloudTimeLimits.restoreMs, 'restore of the shop profile'),
+  ]);
   // Stored also after a failure: a failed restore is not tried again on this device.
   await setSetting(key, 'true');
   if (pulled.status === 'rejected') throw pulled.reason;
