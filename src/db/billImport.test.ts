@@ -96,3 +96,41 @@ describe('parseImportedBill', () => {
     expect(parseImportedBill(record, IMPORTED_AT)).toBeNull();
   });
 });
+
+describe('values that would make wrong receipts', () => {
+  const line = (unitPrice: unknown, quantity: unknown) => ({
+    itemName: 'Tea',
+    unitPrice,
+    quantity,
+  });
+  const DAY = 24 * 3600 * 1000;
+  const ahead = (ms: number) => new Date(Date.parse(IMPORTED_AT) + ms).toISOString();
+
+  test.each([
+    ['two lines of 1e308', { items: [line(1e308, 1), line(1e308, 1)] }],
+    ['a quantity of -5', { items: [line(10, -5)] }],
+    ['a quantity of 0', { items: [line(10, 0)] }],
+    ['a quantity of 2.5', { items: [line(10, 2.5)] }],
+    ['a quantity of 1e300', { items: [line(10, 1e300)] }],
+    ['a quantity of 100,001', { items: [line(10, 100_001)] }],
+    ['a quantity as text', { items: [line(10, '2')] }],
+    ['a price of -10', { items: [tea, line(-10, 1)] }],
+    ['a price of NaN', { items: [line(NaN, 1)] }],
+    ['a price of Infinity', { items: [line(Infinity, 1)] }],
+    ['a time in year 0000', { createdAt: '0000-01-01T00:00:00.000Z', items: [tea] }],
+    ['a time in year 9999', { createdAt: '9999-12-31T00:00:00.000Z', items: [tea] }],
+    ['a time just before 2000', { createdAt: '1999-12-31T23:59:59.999Z', items: [tea] }],
+    ['a time a day and a moment ahead', { createdAt: ahead(DAY + 1), items: [tea] }],
+  ])('%s: the bill is skipped whole', (_case, record) => {
+    expect(parseImportedBill(record, IMPORTED_AT)).toBeNull();
+  });
+
+  test.each([
+    ['a quantity of 100,000 at a price of 0', { items: [line(0, 100_000)] }],
+    ['the first moment of 2000', { createdAt: '2000-01-01T00:00:00.000Z', items: [tea] }],
+    ['exactly a day ahead (another clock)', { createdAt: ahead(DAY), items: [tea] }],
+    ['a time the record does not give (dated at the import)', { items: [tea] }],
+  ])('%s is still taken', (_case, record) => {
+    expect(parseImportedBill(record, IMPORTED_AT)).not.toBeNull();
+  });
+});

@@ -1,6 +1,14 @@
 // Checks the bill records of a backup file or the cloud before anything is stored: a record is
 // taken whole or skipped whole.
+import { isImportablePrice } from './importedPrice';
 import type { ImportedBill, PaymentMethod } from './types';
+
+/** The largest quantity of an imported line; more is a damaged record, not a sale. */
+export const MAX_IMPORTED_QUANTITY = 100_000;
+
+/** Bills from before this instant, or more than a day after the import, are damaged records. */
+export const EARLIEST_BILL_INSTANT = '2000-01-01T00:00:00.000Z';
+const LATEST_AHEAD_MS = 24 * 3600 * 1000;
 
 export interface ParsedImportedLine {
   itemName: string;
@@ -60,10 +68,25 @@ export function readImportedInstant(value: unknown, fallback: string): string {
   return STORED_INSTANT.test(stored) ? stored : fallback;
 }
 
+function isImportableQuantity(value: unknown): value is number {
+  return (
+    Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_IMPORTED_QUANTITY
+  );
+}
+
+function isPlausibleInstant(instant: string, importedAt: string): boolean {
+  return (
+    instant >= EARLIEST_BILL_INSTANT &&
+    Date.parse(instant) <= Date.parse(importedAt) + LATEST_AHEAD_MS
+  );
+}
+
 /**
- * Checks one import record. Null means skip it: not a record, `items` not a non-empty list, or an
- * entry without a finite `unitPrice` and `quantity` (the bill's total and lines would be wrong).
- * Entries without a text `itemName` count towards the total but are not stored as lines.
+ * Checks one import record. Null means skip it whole: not a record, `items` not a non-empty list,
+ * an entry whose `unitPrice` is not a price the app takes or whose `quantity` is not a whole
+ * number from 1 to 100,000, a total that is not finite, or a time before 2000 or more than a day
+ * ahead of the import (the receipt, the sums and the numbering would be wrong). Entries without a
+ * text `itemName` count towards the total but are not stored as lines.
  */
 export function parseImportedBill(value: unknown, importedAt: string): ParsedImportedBill | null {
   if (!isRecord(value)) return null;
@@ -76,9 +99,8 @@ export function parseImportedBill(value: unknown, importedAt: string): ParsedImp
   for (const entry of items as unknown[]) {
     if (!isRecord(entry)) return null;
     const { itemName, variantLabel, unitPrice, quantity } = entry;
-    if (!isFiniteNumber(unitPrice) || !isFiniteNumber(quantity)) return null;
+    if (!isImportablePrice(unitPrice) || !isImportableQuantity(quantity)) return null;
     const lineTotal = unitPrice * quantity;
-    if (!Number.isFinite(lineTotal)) return null;
     total += lineTotal;
     if (typeof itemName !== 'string') continue;
     lines.push({
@@ -90,11 +112,15 @@ export function parseImportedBill(value: unknown, importedAt: string): ParsedImp
     });
   }
 
+  if (!Number.isFinite(total)) return null;
+  const createdAt = readImportedInstant(record.createdAt, importedAt);
+  if (!isPlausibleInstant(createdAt, importedAt)) return null;
+
   const identity = readBillIdentity(record);
   return {
     identity,
     identityAsId: identityAsId(identity),
-    createdAt: readImportedInstant(record.createdAt, importedAt),
+    createdAt,
     paymentMethod: record.paymentMethod === 'gpay' ? 'gpay' : 'cash',
     total,
     lines,

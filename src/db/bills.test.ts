@@ -361,6 +361,27 @@ describe('importBills', () => {
     expect(await count(db, 'bill_items')).toBe(1);
   });
 
+  test('damaged bills from outside are skipped whole and uncounted; no receipt shows Infinity', async () => {
+    fixClock('2026-05-01T10:00:00.000Z');
+    const db = await freshDb();
+    const huge = { itemName: 'Tea', unitPrice: 1e308, quantity: 1 };
+    const added = await importBills([
+      { id: 1, items: [huge, huge] },
+      { id: 2, items: [{ itemName: 'Tea', unitPrice: 10, quantity: -5 }] },
+      { id: 3, items: [{ itemName: 'Tea', unitPrice: 10, quantity: 2.5 }] },
+      { id: 4, items: [{ itemName: 'Tea', unitPrice: 10, quantity: 1e300 }] },
+      { id: 5, items: [line, { itemName: 'Bun', unitPrice: -6, quantity: 1 }] },
+      { id: 6, createdAt: '0000-01-01T00:00:00.000Z', items: [line] },
+      { id: 7, createdAt: '9999-12-31T23:59:59.000Z', items: [line] },
+      { id: 8, createdAt: '2026-04-30T10:00:00.000Z', items: [line] },
+    ]);
+    expect(added).toBe(1);
+    expect(await db.getAll('SELECT cloud_id, total FROM bills')).toEqual([
+      { cloud_id: '8', total: line.unitPrice * line.quantity },
+    ]);
+    expect(await count(db, 'bill_items')).toBe(1);
+  });
+
   test('the stored bill takes its total from the lines and leaves the customer out', async () => {
     fixClock('2026-05-01T10:00:00.000Z');
     await freshDb();

@@ -15,6 +15,13 @@ import type { Item } from './types';
 
 const PNG_BYTES = 'iVBORw0KGgo=';
 
+/** Base64 of a PNG signature followed by filler, `bytes` long in all. */
+function pngOfBytes(bytes: number): string {
+  const data = Buffer.alloc(bytes, 1);
+  Buffer.from(PNG_BYTES, 'base64').copy(data);
+  return data.toString('base64');
+}
+
 let db: DbHandle;
 
 beforeEach(async () => {
@@ -165,6 +172,36 @@ describe('reading the fields of a record', () => {
   });
 
   test.each([
+    ['red', '#4B7BEC'],
+    ['#FFF', '#4B7BEC'],
+    ['#12345G', '#4B7BEC'],
+    ['#1234567', '#4B7BEC'],
+    ['#27ae60; background: url(x)', '#4B7BEC'],
+    [42, '#4B7BEC'],
+    ['#27ae60', '#27ae60'],
+    ['#27AE60', '#27AE60'],
+  ])('a colour of %j is stored as %s', async (color, stored) => {
+    await importItems([{ name: 'Tea', color }]);
+    expect((await onlyItem()).color).toBe(stored);
+  });
+
+  test('variants with a negative or absurd price are dropped like other bad variants', async () => {
+    await importItems([
+      {
+        name: 'Tea',
+        hasVariants: true,
+        variants: [
+          { label: 'Small', amount: 10 },
+          { label: 'Refund', amount: -10 },
+          { label: 'Huge', amount: 1e308 },
+          { label: 'Large', amount: 20 },
+        ],
+      },
+    ]);
+    expect((await onlyItem()).variants.map((v) => v.label)).toEqual(['Small', 'Large']);
+  });
+
+  test.each([
     [{ cloudId: 'doc-1', id: 7 }, 'doc-1'],
     [{ id: 7 }, '7'],
     [{ cloudId: null, id: 7 }, '7'],
@@ -192,6 +229,8 @@ describe('records that are skipped', () => {
     ['a price that is text', { name: 'Tea', baseAmount: '30', ...icon }],
     ['an endless price', { name: 'Tea', baseAmount: Number.POSITIVE_INFINITY, ...icon }],
     ['a price that is NaN', { name: 'Tea', baseAmount: Number.NaN, ...icon }],
+    ['a negative price', { name: 'Tea', baseAmount: -10, ...icon }],
+    ['a price of 1e308', { name: 'Tea', baseAmount: 1e308, ...icon }],
   ])('a record with %s is skipped and writes nothing', async (_case, record) => {
     expect(await importItems([{ name: 'Before' }, record, { name: 'After' }])).toBe(2);
     expect((await getItemsByCategory('primary')).map((i) => i.name)).toEqual(['Before', 'After']);
@@ -229,6 +268,27 @@ describe('icons of imported records', () => {
       expect(await files.list(files.documentsDirectory())).toEqual([]);
     },
   );
+
+  test.each([
+    ['text that is not base64', 'not base64 at all!'],
+    ['a GIF picture', Buffer.from('GIF89a\x01\x00\x01\x00').toString('base64')],
+    ['a text file', Buffer.from('hello, this is no picture').toString('base64')],
+    ['a PNG of 2 MB and one byte', pngOfBytes(2 * 1024 * 1024 + 1)],
+  ])('icon data that is %s is dropped and the item kept without an icon', async (_case, data) => {
+    expect(await importItems([{ name: 'Tea', iconData: data, iconExt: 'png' }])).toBe(1);
+    expect((await onlyItem()).iconUri).toBeNull();
+    expect(await iconFiles()).toEqual([]);
+  });
+
+  test.each([
+    ['a PNG of exactly 2 MB', pngOfBytes(2 * 1024 * 1024), 'png'],
+    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64'), 'jpg'],
+    ['a PNG in base64 broken into lines', PNG_BYTES.replace('Rw0', 'Rw\n0'), 'png'],
+  ])('icon data that is %s becomes the icon file', async (_case, data, iconExt) => {
+    await importItems([{ name: 'Tea', iconData: data, iconExt }]);
+    const { iconUri } = await onlyItem();
+    expect((await readIconAsBase64(iconUri!))?.iconData).toBe(data.replace(/\s/g, ''));
+  });
 
   test('an icon location is kept only for an existing file in the icons folder', async () => {
     const kept = await saveIconFromBase64(PNG_BYTES, 'png');

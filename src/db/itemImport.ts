@@ -1,4 +1,6 @@
+import { readIconImage, type IconImage } from '../icons/iconImage';
 import { colorForIndex } from '../theme/colors';
+import { isImportablePrice } from './importedPrice';
 import type { ImportedItem, ItemCategory, VariantInput } from './types';
 
 /** Tile colour of an imported item that brings none. */
@@ -12,8 +14,8 @@ export interface ParsedImportedItem {
   hasVariants: boolean;
   baseAmount: number | null;
   variants: VariantInput[];
-  /** Present and non-empty: the icon data pair to write. */
-  icon: { base64: string; extension: string } | null;
+  /** The icon data pair to write, when the record brought a usable picture. */
+  icon: IconImage | null;
   /** A location the record claims for its icon, used only when no icon data came with it. */
   iconUri: string | null;
   cloudId: string | null;
@@ -31,6 +33,12 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const TILE_COLOR = /^#[0-9A-Fa-f]{6}$/;
+
+function readColor(value: unknown): string {
+  return typeof value === 'string' && TILE_COLOR.test(value) ? value : IMPORTED_ITEM_DEFAULT_COLOR;
+}
+
 /** Any value but false, 0, null, the empty text or a missing field counts as "has variants". */
 function readHasVariants(value: unknown): boolean {
   return value !== undefined && value !== false && value !== 0 && value !== null && value !== '';
@@ -42,7 +50,7 @@ function readVariants(value: unknown): VariantInput[] {
   for (const element of value) {
     if (!isRecord(element)) continue;
     const { label, amount } = element;
-    if (typeof label === 'string' && isFiniteNumber(amount)) variants.push({ label, amount });
+    if (typeof label === 'string' && isImportablePrice(amount)) variants.push({ label, amount });
   }
   return variants;
 }
@@ -60,8 +68,10 @@ function readCloudId(record: ImportedItem): string | null {
 
 /**
  * Checks one imported record. Gives null for a record that must be skipped: not a record, a name
- * that is not text or is blank, or, for an item without variants, a price that is not a finite
- * number (storing it would put text or NaN into a price column).
+ * that is not text or is blank, or, for an item without variants, a price that is not a number
+ * from 0 to the largest price the app takes (text, NaN, a negative or an endless price would make
+ * wrong tiles, bills and sums). A variant with such a price is dropped; a colour that is not
+ * "#RRGGBB" becomes the default; icon data that is not a PNG or JPEG of at most 2 MB is dropped.
  */
 export function parseImportedItem(value: unknown): ParsedImportedItem | null {
   if (!isRecord(value)) return null;
@@ -73,21 +83,23 @@ export function parseImportedItem(value: unknown): ParsedImportedItem | null {
   let baseAmount: number | null = null;
   if (!hasVariants) {
     const amount = record.baseAmount ?? 0;
-    if (!isFiniteNumber(amount)) return null;
+    if (!isImportablePrice(amount)) return null;
     baseAmount = amount;
   }
 
   const iconData = nonEmptyText(record.iconData);
   const iconExt = nonEmptyText(record.iconExt);
+  const icon = iconData !== null && iconExt !== null ? readIconImage(iconData, iconExt) : null;
   return {
     name,
     category: record.category === 'other' ? 'other' : 'primary',
-    color: nonEmptyText(record.color) ?? IMPORTED_ITEM_DEFAULT_COLOR,
+    color: readColor(record.color),
     hasVariants,
     baseAmount,
     variants: readVariants(record.variants),
-    icon: iconData !== null && iconExt !== null ? { base64: iconData, extension: iconExt } : null,
-    iconUri: nonEmptyText(record.iconUri),
+    icon,
+    // A record whose data was refused does not fall back on a location it names.
+    iconUri: iconData !== null && iconExt !== null ? null : nonEmptyText(record.iconUri),
     cloudId: readCloudId(record),
   };
 }
