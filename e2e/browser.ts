@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../test/chromium';
 
 import type { SeedItem } from './seedHarness/api';
+import type { ImportedBill } from '../src/db/types';
 
 export function appUrl(): string {
   const url = process.env.NUVELA_WEB_URL;
@@ -56,6 +57,37 @@ export async function openAppWithItems(
   if (saved !== items.length || names.join('\n') !== sale.map((item) => item.name).join('\n')) {
     throw new Error(`seeding saved ${saved} items: ${JSON.stringify(names)}`);
   }
+  await page.goto(appUrl(), { waitUntil: 'load' });
+  return session;
+}
+
+/** Records written into a new profile's database before the app first opens on it. */
+export interface SeedData {
+  bills?: readonly ImportedBill[];
+  /** Statements with their rows of bound values, run in order in one transaction each. */
+  statements?: readonly { sql: string; rows: readonly (readonly (string | number | null)[])[] }[];
+}
+
+/**
+ * A new browser profile whose database holds these bills and rows, with the app opened on it
+ * (through the same seeding page as `openAppWithItems`).
+ */
+export async function openAppWithData(
+  browser: Browser,
+  data: SeedData,
+  locale = 'en-US',
+): Promise<AppSession> {
+  const session = await newSession(browser, locale);
+  const { page } = session;
+  await page.goto(new URL('seed/', appUrl()).href, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.nuvelaSeed !== undefined);
+  const bills = data.bills ?? [];
+  const added = await page.evaluate((records) => window.nuvelaSeed!.importBills(records), bills);
+  if (added !== bills.length) throw new Error(`seeding added ${added} of ${bills.length} bills`);
+  for (const statement of data.statements ?? []) {
+    await page.evaluate(({ sql, rows }) => window.nuvelaSeed!.run(sql, rows), statement);
+  }
+  await page.evaluate(() => window.nuvelaSeed!.done());
   await page.goto(appUrl(), { waitUntil: 'load' });
   return session;
 }

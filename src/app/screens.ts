@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { BillDetailScreen } from '../screens/billDetail/BillDetailScreen';
+import { BillsScreen } from '../screens/bills/BillsScreen';
 import { CartScreen } from '../screens/cart/CartScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ItemFormScreen } from '../screens/itemForm/ItemFormScreen';
@@ -20,4 +22,6 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'Language', component: LanguageScreen },
   { name: 'ManageItems', component: ManageItemsScreen },
   { name: 'ItemForm', component: ItemFormScreen },
+  { name: 'Bills', component: BillsScreen },
+  { name: 'BillDetail', component: BillDetailScreen },
 ];

@@ -177,6 +177,7 @@ export const en = {
     deleteAllTitle: 'Delete all bills?',
     deleteAllMessage:
       'This will permanently delete all {{count}} bills from this device. This cannot be undone.',
+    deleteFailed: 'Could not delete. Nothing was changed. Please try again.',
   },
   billDetail: {
     title: 'Bill',

@@ -174,6 +174,7 @@ export const hi: TranslationTable = {
     deleteAllTitle: 'सभी बिल हटाएँ?',
     deleteAllMessage:
       'इससे इस डिवाइस से सभी {{count}} बिल हमेशा के लिए हट जाएँगे। इसे वापस नहीं किया जा सकता।',
+    deleteFailed: 'हटाया नहीं जा सका। कुछ भी नहीं बदला गया। कृपया फिर से कोशिश करें।',
   },
   billDetail: {
     title: 'बिल',

@@ -177,6 +177,7 @@ export const ta: TranslationTable = {
     deleteAllTitle: 'எல்லாப் பில்களையும் நீக்கவா?',
     deleteAllMessage:
       'இந்தப் போனிலிருந்து {{count}} பில்களும் நிரந்தரமாக நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',
+    deleteFailed: 'நீக்க முடியவில்லை. எதுவும் மாற்றப்படவில்லை. மீண்டும் முயலவும்.',
   },
   billDetail: {
     title: 'பில்',

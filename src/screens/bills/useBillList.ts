@@ -1,0 +1,70 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { deleteBillRemote } from '../../cloud';
+import { useLatestRequest } from '../../components/latestRequest';
+import { deleteAllBills, deleteBill, getBills } from '../../db';
+import type { Bill } from '../../db/types';
+import { logWarn } from '../../platform/log';
+
+export interface BillList {
+  bills: readonly Bill[];
+  /** A delete is running; the list's delete buttons ignore presses meanwhile. */
+  deleting: boolean;
+  /** Deletes one bill on the device, reloads the list and starts the cloud delete. */
+  removeBill(id: number): Promise<void>;
+  /** Deletes every bill on the device, reloads the list and starts the cloud deletes. */
+  removeAllBills(): Promise<void>;
+}
+
+/** Cloud deletes are best effort: started one after another, none waited for. */
+function startCloudDeletes(cloudIds: readonly string[]): void {
+  for (const cloudId of cloudIds) void deleteBillRemote(cloudId).catch(() => undefined);
+}
+
+/**
+ * The bills on the device, newest first, loaded each time the screen gains focus. Only the newest
+ * load shows: a reload after a delete is not overwritten by a slower load that began before it.
+ */
+export function useBillList(): BillList {
+  const [bills, setBills] = useState<readonly Bill[]>([]);
+  const [deleting, setDeleting] = useState(false);
+  // The state redraws the buttons; the ref stops a second delete before that redraw lands.
+  const deletingRef = useRef(false);
+  const runLatest = useLatestRequest();
+
+  const reload = useCallback(() => {
+    // A failed load keeps what the list showed.
+    void runLatest(getBills, setBills).catch((error: unknown) => {
+      logWarn('Loading bills failed:', error);
+    });
+  }, [runLatest]);
+
+  useFocusEffect(reload);
+
+  const guarded = useCallback(
+    async (work: () => Promise<readonly string[]>) => {
+      if (deletingRef.current) return;
+      deletingRef.current = true;
+      setDeleting(true);
+      try {
+        // A failed delete throws here: the list is not reloaded and nothing is deleted remotely.
+        const cloudIds = await work();
+        reload();
+        startCloudDeletes(cloudIds);
+      } finally {
+        deletingRef.current = false;
+        setDeleting(false);
+      }
+    },
+    [reload],
+  );
+
+  const removeBill = useCallback(
+    (id: number) => guarded(async () => [await deleteBill(id)]),
+    [guarded],
+  );
+  const removeAllBills = useCallback(() => guarded(deleteAllBills), [guarded]);
+
+  return { bills, deleting, removeBill, removeAllBills };
+}
