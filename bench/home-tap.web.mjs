@@ -8,16 +8,7 @@
 
 // The functions handed to page.evaluate run in the page, with the browser's globals.
 /* global window, document, requestAnimationFrame, MutationObserver, PointerEvent */
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-import { SEED_BASE_PATH, seedPageSite } from '../e2e/seedHarness/build.mjs';
-import { buildWeb } from '../scripts/build-web.mjs';
-import { startWebServer } from '../scripts/web-server.mjs';
+import { percentile, summary, withServedApp } from './webBench.mjs';
 
 const ITEMS = 60;
 const TAPS = 200;
@@ -25,22 +16,6 @@ const TAPS = 200;
 const HOLD_MS = 40;
 const PAUSE_MS = 120;
 const TARGET_P95_MS = 16.7;
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
 
 const catalogue = Array.from({ length: ITEMS }, (_, index) => ({
   name: `Item ${String(index + 1).padStart(2, '0')}`,
@@ -109,27 +84,8 @@ async function tapAndTime({ taps, holdMs, pauseMs }) {
   return { shown, framed, tiles: targets.length };
 }
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function summary(label, values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const ms = (value) => `${value.toFixed(2)} ms`;
-  return `${label}: p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, max ${ms(sorted[sorted.length - 1])}`;
-}
-
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) buildWeb();
-  const { server, url } = await startWebServer(path.join(root, 'dist'), 0, '127.0.0.1', {
-    [SEED_BASE_PATH]: seedPageSite(),
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
+  await withServedApp([], async ({ browser, url }) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const errors = [];
@@ -165,10 +121,7 @@ async function main() {
       `  target p95 <= ${TARGET_P95_MS} ms: ${p95 <= TARGET_P95_MS ? 'met' : 'missed'} (tap to count shown)`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 await main();

@@ -36,11 +36,12 @@ export function createLatestGate(): LatestGate {
 
 /**
  * Runs `load` and hands its result to `apply` only when no newer load has started since and the
- * component is still mounted. Resolves true when the result was applied; a failure of `load`
- * reaches the caller whether or not it was the newest.
+ * component is still mounted. A load may show a first part early through `showEarly` (the first
+ * screenful of a long list), under the same rule. Resolves true when the result was applied; a
+ * failure of `load` reaches the caller whether or not it was the newest.
  */
 export type LatestRunner = <T>(
-  load: () => Promise<T>,
+  load: (showEarly: (value: T) => void) => Promise<T>,
   apply: (value: T) => void,
 ) => Promise<boolean>;
 
@@ -52,9 +53,14 @@ export function useLatestRequest(): LatestRunner {
     return () => gate.close();
   }, [gate]);
   return useCallback(
-    async <T>(load: () => Promise<T>, apply: (value: T) => void) => {
+    async <T,>(
+      load: (showEarly: (value: T) => void) => Promise<T>,
+      apply: (value: T) => void,
+    ) => {
       const ticket = gate.begin();
-      const value = await load();
+      const value = await load((early) => {
+        if (gate.isCurrent(ticket)) apply(early);
+      });
       if (!gate.isCurrent(ticket)) return false;
       apply(value);
       return true;

@@ -9,6 +9,7 @@ import {
   getBillCloudId,
   getBillDetail,
   getBills,
+  getNewestBills,
   importBills,
   type BillableLine,
 } from './bills';
@@ -472,4 +473,30 @@ describe('deleting bills', () => {
     expect([await count(db, 'bills'), await count(db, 'bill_items')]).toEqual([0, 0]);
     expect(await db.getFirst('SELECT bill_count FROM sales_summary')).toEqual({ bill_count: 2 });
   });
+});
+
+describe('getNewestBills', () => {
+  test.each<BillNumberReset>(['none', 'daily', 'weekly', 'monthly'])(
+    'with reset %s the first bills of the list come with the numbers of the whole list',
+    async (reset) => {
+      await setSetting('shop_bill_number_reset', reset);
+      // Across a month end, a week end (Sunday 31 Jan to Monday 1 Feb) and several days, with
+      // two bills sharing an instant.
+      const instants = [
+        local(2027, 1, 30, 9),
+        local(2027, 1, 30, 18),
+        local(2027, 1, 31, 8),
+        local(2027, 1, 31, 23, 59),
+        local(2027, 2, 1, 0, 0),
+        local(2027, 2, 1, 0, 0),
+        local(2027, 2, 1, 7),
+        local(2027, 2, 2, 7),
+      ];
+      for (const at of instants) await saveBillAt(at);
+      const whole = await getBills();
+      for (const limit of [0, 1, 2, 3, 5, 8, 20]) {
+        expect(await getNewestBills(limit)).toEqual(whole.slice(0, limit));
+      }
+    },
+  );
 });

@@ -134,6 +134,32 @@ export async function getBills(): Promise<Bill[]> {
   return numberRows(rows, reset);
 }
 
+/**
+ * The newest `limit` bills with the same display numbers `getBills` gives them: the first
+ * screenful of a long list, without reading every bill. Numbering needs only the bills from the
+ * start of the oldest one's period onwards.
+ */
+export async function getNewestBills(limit: number): Promise<Bill[]> {
+  const db = await getDb();
+  const [rows, reset] = await Promise.all([
+    db.getAll<BillRow>(`${SELECT_BILLS} LIMIT ?`, Math.max(0, Math.floor(limit))),
+    readBillNumberReset(),
+  ]);
+  const oldest = rows[rows.length - 1];
+  if (reset === 'none' || !oldest) return numberRows(rows, 'none');
+  const period = periodBounds(reset, new Date(oldest.createdAt));
+  // An instant that names no period: number the whole list as getBills does.
+  if (!period) return (await getBills()).slice(0, rows.length);
+  const sincePeriod = await db.getAll<{ id: number; createdAt: string }>(
+    `SELECT id, created_at AS createdAt FROM bills WHERE created_at >= ?
+     ORDER BY created_at DESC, id DESC`,
+    period.start,
+  );
+  const numbers = listDisplayNumbers(sincePeriod, reset);
+  const byId = new Map(sincePeriod.map((bill, index) => [bill.id, numbers[index]]));
+  return rows.map((row) => toBill(row, byId.get(row.id) ?? row.id));
+}
+
 async function singleBillNumber(
   db: DbHandle,
   bill: { id: number; createdAt: string },

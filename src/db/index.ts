@@ -27,6 +27,7 @@ export { getShopInfo, saveShopInfo, saveShopLogo, saveShopLogoFromBase64 } from 
 export {
   createBillFromCart,
   getBills,
+  getNewestBills,
   getBillDetail,
   getAllBillsForExport,
   importBills,

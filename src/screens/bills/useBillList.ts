@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { deleteBillRemote } from '../../cloud';
 import { useLatestRequest } from '../../components/latestRequest';
-import { deleteAllBills, deleteBill, getBills } from '../../db';
+import { deleteAllBills, deleteBill, getBills, getNewestBills } from '../../db';
 import type { Bill } from '../../db/types';
 import { logWarn } from '../../platform/log';
 
@@ -22,6 +22,19 @@ function startCloudDeletes(cloudIds: readonly string[]): void {
   for (const cloudId of cloudIds) void deleteBillRemote(cloudId).catch(() => undefined);
 }
 
+/** Bills a phone screen shows at once, and some to scroll into before the rest arrive. */
+const FIRST_SCREENFUL = 30;
+
+/**
+ * The newest bills first, then all of them: with 50 days of a busy shop (25,000 bills) reading
+ * and numbering every bill takes long enough to be seen.
+ */
+async function loadInTwoSteps(showEarly: (bills: readonly Bill[]) => void): Promise<Bill[]> {
+  // Both reads share one connection, whose statements run in turn: the small one goes first.
+  showEarly(await getNewestBills(FIRST_SCREENFUL));
+  return getBills();
+}
+
 /**
  * The bills on the device, newest first, loaded each time the screen gains focus. Only the newest
  * load shows: a reload after a delete is not overwritten by a slower load that began before it.
@@ -35,7 +48,7 @@ export function useBillList(): BillList {
 
   const reload = useCallback(() => {
     // A failed load keeps what the list showed.
-    void runLatest(getBills, setBills).catch((error: unknown) => {
+    void runLatest(loadInTwoSteps, setBills).catch((error: unknown) => {
       logWarn('Loading bills failed:', error);
     });
   }, [runLatest]);
