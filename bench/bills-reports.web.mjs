@@ -11,7 +11,7 @@
 //   npm run bench:web   (builds dist/ first when it is missing)
 
 // The functions handed to page.evaluate run in the page, with the browser's globals.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, getComputedStyle */
 import { percentile, summary, verdict, withServedApp } from './webBench.mjs';
 
 const BILLS = 25_000;

@@ -53,10 +53,7 @@ export function useLatestRequest(): LatestRunner {
     return () => gate.close();
   }, [gate]);
   return useCallback(
-    async <T,>(
-      load: (showEarly: (value: T) => void) => Promise<T>,
-      apply: (value: T) => void,
-    ) => {
+    async <T>(load: (showEarly: (value: T) => void) => Promise<T>, apply: (value: T) => void) => {
       const ticket = gate.begin();
       const value = await load((early) => {
         if (gate.isCurrent(ticket)) apply(early);

@@ -2,15 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { InvoiceRow } from '../../components/InvoiceRow';
 import { formatBillDateTime } from '../../components/localDates';
 import { PaymentTag } from '../../components/PaymentTag';
 import { ReceiptImageView, type ReceiptImageHandle } from '../../components/ReceiptImageView';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useBusyAction } from '../../components/useBusyAction';
 import { formatRupees } from '../../i18n/money';
 import { fontSize, spacing, ui } from '../../theme';
@@ -44,7 +43,6 @@ function HeaderAction({ icon, label, busy, onPress, testID }: HeaderActionProps)
 
 export function BillDetailScreen() {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { billId } = useRoute<RouteProp<RootStackParamList, 'BillDetail'>>().params;
   const { bill, shop } = useBillDetail(billId);
@@ -68,31 +66,30 @@ export function BillDetailScreen() {
     : '';
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        title={`${t('billDetail.title')} #${bill ? bill.displayNumber : billId}`}
-        onBack={() => navigation.goBack()}
-        right={
-          ready ? (
-            <View style={styles.actions}>
-              <HeaderAction
-                icon="📤"
-                label={t('billDetail.share')}
-                busy={sharing.busy}
-                onPress={share}
-                testID="bill-share"
-              />
-              <HeaderAction
-                icon="🖨️"
-                label={t('billDetail.print')}
-                busy={printing.busy}
-                onPress={print}
-                testID="bill-print"
-              />
-            </View>
-          ) : null
-        }
-      />
+    <Screen
+      title={`${t('billDetail.title')} #${bill ? bill.displayNumber : billId}`}
+      scroll={false}
+      headerRight={
+        ready ? (
+          <View style={styles.actions}>
+            <HeaderAction
+              icon="📤"
+              label={t('billDetail.share')}
+              busy={sharing.busy}
+              onPress={share}
+              testID="bill-share"
+            />
+            <HeaderAction
+              icon="🖨️"
+              label={t('billDetail.print')}
+              busy={printing.busy}
+              onPress={print}
+              testID="bill-print"
+            />
+          </View>
+        ) : null
+      }
+    >
       {ready ? <ReceiptImageView ref={receiptView} bill={bill} shop={shop} /> : null}
       <ScrollView contentContainerStyle={styles.body}>
         {bill ? (
@@ -125,12 +122,11 @@ export function BillDetailScreen() {
           {formatRupees(bill ? bill.total : 0)}
         </Text>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ui.background },
   actions: { flexDirection: 'row', gap: spacing.sm },
   action: { minWidth: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   actionIcon: { fontSize: fontSize.lg },

@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../test/database';
-import { SafeArea } from '../../../test/safeArea';
-import type { RootStackParamList } from '../../app/routes';
+import { renderScreens, settle } from '../../../test/render';
 import { createBillFromCart, deleteBill, getBills } from '../../db/bills';
 import { getDb } from '../../db/database';
-import '../../i18n';
 import { clearAlerts, pendingAlerts, pressAlertButton } from '../../platform/alert/index.node';
 import { BillDetailScreen } from '../billDetail/BillDetailScreen';
 import { BillsScreen } from './BillsScreen';
@@ -16,28 +12,11 @@ import { BillsScreen } from './BillsScreen';
 jest.mock('../../cloud', () => ({ deleteBillRemote: jest.fn(() => Promise.resolve()) }));
 const { deleteBillRemote } = jest.requireMock<{ deleteBillRemote: jest.Mock }>('../../cloud');
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
-async function showBills() {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Bills" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Bills" component={BillsScreen} />
-        <Stack.Screen name="BillDetail" component={BillDetailScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: SafeArea },
-  );
-  await settle();
-}
+const showBills = () =>
+  renderScreens([
+    { name: 'Bills', component: BillsScreen },
+    { name: 'BillDetail', component: BillDetailScreen },
+  ]);
 
 const sale = (name: string, price: number) =>
   createBillFromCart([{ name, variantLabel: null, unitPrice: price, quantity: 1 }], 'cash', '', '');

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import type { Bill } from '../../db/types';
 import { t as translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -73,8 +73,7 @@ export function BillsScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={t('bills.title')} onBack={() => navigation.goBack()} />
+    <Screen title={t('bills.title')} scroll={false}>
       {bills.length > 0 ? (
         <>
           <PrimaryButton
@@ -104,14 +103,13 @@ export function BillsScreen() {
           </Text>
         </View>
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 function ignore(): void {}
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ui.background },
   deleteAll: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
   list: { paddingHorizontal: spacing.md },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
