@@ -12,6 +12,7 @@ export const en = {
     extrasPrompt: 'Enter the amount for this item',
     searchPlaceholder: 'Search items...',
     noSearchResults: 'No items match your search.',
+    loadFailed: 'The items could not be read. Open this screen again to retry.',
   },
   variantSheet: {
     chooseType: 'Choose type',

@@ -12,6 +12,7 @@ export const hi: TranslationTable = {
     extrasPrompt: 'इस आइटम की राशि डालें',
     searchPlaceholder: 'आइटम खोजें...',
     noSearchResults: 'आपकी खोज से कोई आइटम मेल नहीं खाता।',
+    loadFailed: 'आइटम पढ़े नहीं जा सके। फिर से कोशिश करने के लिए यह स्क्रीन दोबारा खोलें।',
   },
   variantSheet: {
     chooseType: 'प्रकार चुनें',

@@ -12,6 +12,7 @@ export const ta: TranslationTable = {
     extrasPrompt: 'இந்தப் பொருளுக்கான தொகையை உள்ளிடவும்',
     searchPlaceholder: 'பொருட்களைத் தேடு...',
     noSearchResults: 'உங்கள் தேடலுக்குப் பொருந்தும் பொருட்கள் இல்லை.',
+    loadFailed: 'பொருட்களைப் படிக்க முடியவில்லை. மீண்டும் முயல இந்தத் திரையை மறுபடி திறக்கவும்.',
   },
   variantSheet: {
     chooseType: 'வகையைத் தேர்வு செய்',

@@ -12,24 +12,18 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { returnHome, useAppNavigation } from '../../app/navigation';
-import { pushBill } from '../../cloud';
 import { InvoiceRow } from '../../components/InvoiceRow';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ReceiptImageView, type ReceiptImageHandle } from '../../components/ReceiptImageView';
 import { Screen } from '../../components/Screen';
-import { createBillFromCart, getBillDetail, getShopInfo } from '../../db';
 import type { BillDetail, PaymentMethod, ShopInfo } from '../../db/types';
 import { formatRupees } from '../../i18n/money';
 import { showAlert } from '../../platform/alert';
 import { useCartStore } from '../../state/cartStore';
 import { brand, fontSize, radius, spacing, ui, vibrantPalette } from '../../theme';
 import { MIN_TOUCH_SIZE, minTouchArea } from '../../components/touchArea';
-import { printReceipt, shareReceipt } from './receiptActions';
-
-interface SavedReceipt {
-  bill: BillDetail;
-  shop: ShopInfo;
-}
+import { checkout, type Receipt } from '../../sales/checkout';
+import { printReceipt, shareReceipt } from '../../sales/receiptActions';
 
 export function CartScreen() {
   const { t } = useTranslation();
@@ -44,7 +38,7 @@ export function CartScreen() {
   const payingRef = useRef(false);
   const [customerName, setCustomerName] = useState('');
   const [customerPhone, setCustomerPhone] = useState('');
-  const [receipt, setReceipt] = useState<SavedReceipt | null>(null);
+  const [receipt, setReceipt] = useState<Receipt | null>(null);
   // A print can take seconds (connecting to the printer); the screen says so meanwhile.
   const [printing, setPrinting] = useState(false);
   const receiptView = useRef<ReceiptImageHandle>(null);
@@ -57,24 +51,18 @@ export function CartScreen() {
     payingRef.current = true;
     setPaying(method);
     try {
-      const billId = await createBillFromCart(
-        cartLines,
-        method,
-        customerName.trim(),
-        customerPhone.trim(),
-      );
-      clear();
-      setCustomerName('');
-      setCustomerPhone('');
-      const bill = await getBillDetail(billId);
-      if (!bill) {
+      const sale = { lines: cartLines, paymentMethod: method, customerName, customerPhone };
+      const saved = await checkout(sale, () => {
+        clear();
+        setCustomerName('');
+        setCustomerPhone('');
+      });
+      if (!saved) {
         goHome();
         return;
       }
-      void pushBill(bill).catch(() => undefined);
-      const shop = await getShopInfo();
-      setReceipt({ bill, shop });
-      askToPrint(bill, shop);
+      setReceipt(saved);
+      askToPrint(saved.bill, saved.shop);
     } catch {
       // A failed save leaves the cart as it was; a failed read-back leaves the saved bill alone.
     } finally {

@@ -6,16 +6,17 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { freshDb } from '../../../test/database';
 import { renderScreens, settle } from '../../../test/render';
+import { pushExpense } from '../../cloud/recordUploads';
+import { getDb } from '../../db/database';
 import { getExpenseItems, saveExpenseItem } from '../../db/expenses';
 import { getItemsByCategory, saveItem } from '../../db/items';
 import type { ItemInput } from '../../db/types';
 import { useCartStore } from '../../state/cartStore';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeScreen } from './HomeScreen';
-import { uploadExpense } from './uploadExpense';
 
 // The cloud copy is another module's concern; here only that it is started with the record.
-jest.mock('./uploadExpense', () => ({ uploadExpense: jest.fn() }));
+jest.mock('../../cloud/recordUploads', () => ({ pushExpense: jest.fn(() => Promise.resolve()) }));
 // The access state without the PIN store and its cloud alerts behind it.
 jest.mock('../../access/useAccessStore', () => {
   const { create } = jest.requireActual<typeof import('zustand')>('zustand');
@@ -189,7 +190,7 @@ test('an expense type opens the sheet with its name and amount and logs without 
   await settle();
   expect(screen.queryByTestId('expense-sheet')).toBeNull();
   expect(cartLines()).toEqual([]);
-  expect(uploadExpense).toHaveBeenCalledWith({
+  expect(pushExpense).toHaveBeenCalledWith({
     id: expect.any(Number),
     createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     itemName: 'Gas',
@@ -240,4 +241,31 @@ test('with staff mode on the gear opens the staff menu until the owner unlocks',
   await settle();
   expect(screen.queryByText('Staff menu')).toBeNull();
   expect(screen.getByTestId('settings-row-Language')).toBeTruthy();
+});
+
+test('the empty text waits for the first read; a failed read says so instead', async () => {
+  const db = await getDb();
+  await db.exec('DELETE FROM item_variants; DELETE FROM items');
+  // The read queues behind a transaction that holds the database until released.
+  let release!: () => void;
+  const held = db.withExclusiveTransaction(() => new Promise<void>((done) => (release = done)));
+  await showHome();
+  expect(screen.queryByTestId('sales-grid-empty')).toBeNull();
+  release();
+  await held;
+  await settle();
+  expect(screen.getByTestId('sales-grid-empty')).toHaveTextContent(
+    'No items yet. Add some from Settings.',
+  );
+  screen.unmount();
+
+  // A real failure of the database: the items' table is gone.
+  await db.exec('DROP TABLE item_variants; DROP TABLE items');
+  await showHome();
+  for (const grid of ['sales', 'expenses'] as const) {
+    await fireEvent.press(screen.getByTestId(`home-tab-${grid}`));
+    expect(screen.getByTestId(`${grid}-grid-empty`)).toHaveTextContent(
+      'The items could not be read. Open this screen again to retry.',
+    );
+  }
 });

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
@@ -11,23 +10,20 @@ import { DraggableGrid } from '../../components/DraggableGrid';
 import { ExpenseLogSheet } from '../../components/ExpenseLogSheet';
 import { ExtraAmountSheet } from '../../components/ExtraAmountSheet';
 import { ExtrasTile } from '../../components/ExtrasTile';
-import { FlyingIcon } from '../../components/FlyingIcon';
-import type { Flight } from '../../components/flightMotion';
 import { ItemTile } from '../../components/ItemTile';
 import { VariantSheet } from '../../components/VariantSheet';
-import { createExpense, getExpenseItems, reorderExpenseItems } from '../../db/expenses';
-import { getItemsByCategory, reorderItems } from '../../db/items';
 import type { ExpenseItem, Item, ItemVariant, PaymentMethod } from '../../db/types';
-import { nowIso } from '../../platform/clock';
+import { logExpense } from '../../sales/expenseLog';
 import { useCartStore } from '../../state/cartStore';
 import { ICON_SIZE_COLUMNS, useSettingsStore } from '../../state/settingsStore';
 import { brand, fontSize, radius, spacing, ui } from '../../theme';
 import { MIN_TOUCH_SIZE, minTouchArea, touchSlop } from '../../components/touchArea';
-import { flightPath, newFlightId, type Rect } from './flightLaunch';
-import { afterNextFrame, measureIn } from './measure';
+import type { Rect } from './flightMotion';
+import { FlyingIcon } from './FlyingIcon';
 import { filterByName, searchFilter } from './searchFilter';
 import { useSettingsRoute } from './settingsRoute';
-import { uploadExpense } from './uploadExpense';
+import { useCatalogue } from './useCatalogue';
+import { useFlights } from './useFlights';
 
 const appIcon = require('../../../assets/icon.png') as number;
 
@@ -37,12 +33,6 @@ type Tab = 'sales' | 'expenses';
 interface ExpensePreset {
   name: string | null;
   amount: number | null;
-}
-
-interface FlightLook {
-  color: string;
-  iconUri: string | null;
-  label: string;
 }
 
 // Room under the grid so that the floating cart bar never hides the last row.
@@ -63,49 +53,20 @@ export function HomeScreen() {
   const addVariant = useCartStore((state) => state.addVariant);
   const addExtra = useCartStore((state) => state.addExtra);
 
+  const catalogue = useCatalogue();
+  const { items, expenseTypes } = catalogue;
+  const { flights, rootRef, cartTargetRef, measure, launch: launchFlight, land } = useFlights();
+
   const [tab, setTab] = useState<Tab>('sales');
-  const [items, setItems] = useState<Item[]>([]);
-  const [expenseTypes, setExpenseTypes] = useState<ExpenseItem[]>([]);
   const [search, setSearch] = useState('');
   const [variantItem, setVariantItem] = useState<Item | null>(null);
   const [extrasShown, setExtrasShown] = useState(false);
   const [expensePreset, setExpensePreset] = useState<ExpensePreset | null>(null);
-  const [flights, setFlights] = useState<Flight[]>([]);
 
-  const rootRef = useRef<View>(null);
-  const cartTargetRef = useRef<View>(null);
   const extrasCardRef = useRef<View>(null);
   const cells = useRef(new Map<number, View>());
   const tappedTile = useRef<Rect | null>(null);
   const extrasTile = useRef<Rect | null>(null);
-  // Order saves run one after another; a load waits for them so that it reads the saved order,
-  // and a load that started before a reorder is dropped.
-  const orderSaves = useRef<Promise<void>>(Promise.resolve());
-  const reorders = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      const reordersAtStart = reorders.current;
-      void (async () => {
-        await orderSaves.current;
-        try {
-          const [saleItems, types] = await Promise.all([
-            getItemsByCategory('primary'),
-            getExpenseItems(),
-          ]);
-          if (!focused || reorders.current !== reordersAtStart) return;
-          setItems(saleItems);
-          setExpenseTypes(types);
-        } catch {
-          // the lists on screen stay as they were
-        }
-      })();
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
 
   const filter = searchFilter(search);
   const shownItems = useMemo(() => filterByName(items, filter), [items, filter]);
@@ -114,27 +75,12 @@ export function HomeScreen() {
     [expenseTypes, filter],
   );
   const searching = filter !== '';
-
-  const measure = useCallback(async (view: View | null | undefined): Promise<Rect | null> => {
-    const root = rootRef.current;
-    return view && root ? measureIn(view, root) : null;
-  }, []);
-
-  const launchFlight = useCallback(
-    async (from: Rect, look: FlightLook) => {
-      // The first unit turns the cart bar's point into its pill: aim at what is drawn now.
-      await afterNextFrame();
-      const target = await measure(cartTargetRef.current);
-      if (!target) return;
-      const flight: Flight = { id: newFlightId(), ...look, ...flightPath(from, target) };
-      setFlights((current) => [...current, flight]);
-    },
-    [measure],
-  );
-
-  const landFlight = useCallback((id: string) => {
-    setFlights((current) => current.filter((flight) => flight.id !== id));
-  }, []);
+  // The empty text only once the lists are read: before, an empty grid means nothing yet.
+  const emptyText = (emptyKey: string) => {
+    if (catalogue.status === 'loading') return undefined;
+    if (searching) return t('home.noSearchResults');
+    return t(catalogue.status === 'error' ? 'home.loadFailed' : emptyKey);
+  };
 
   const onItemPress = useCallback(
     (item: Item) => {
@@ -186,43 +132,14 @@ export function HomeScreen() {
 
   const onExpenseSubmit = useCallback(
     async (itemName: string, amount: number, paymentMethod: PaymentMethod) => {
-      let id: number;
       try {
-        id = await createExpense(itemName, amount, paymentMethod);
+        await logExpense(itemName, amount, paymentMethod);
       } catch {
         return; // the sheet stays open with what was typed
       }
       setExpensePreset(null);
-      uploadExpense({ id, createdAt: nowIso(), itemName, amount, paymentMethod });
     },
     [],
-  );
-
-  const saveOrder = useCallback((save: () => Promise<void>) => {
-    reorders.current += 1;
-    // A failed save is not reported: the next focus shows the order the database holds.
-    orderSaves.current = orderSaves.current.then(save).catch(() => undefined);
-  }, []);
-
-  const onSalesReorder = useCallback(
-    (next: Item[]) => {
-      setItems(next);
-      saveOrder(() =>
-        reorderItems(
-          'primary',
-          next.map((item) => item.id),
-        ),
-      );
-    },
-    [saveOrder],
-  );
-
-  const onExpensesReorder = useCallback(
-    (next: ExpenseItem[]) => {
-      setExpenseTypes(next);
-      saveOrder(() => reorderExpenseItems(next.map((type) => type.id)));
-    },
-    [saveOrder],
   );
 
   const registerCell = useCallback((item: Item, cell: View | null) => {
@@ -360,9 +277,9 @@ export function HomeScreen() {
               columns={columns}
               draggable={!searching}
               onPress={onItemPress}
-              onReorder={onSalesReorder}
+              onReorder={catalogue.reorderItems}
               registerRef={registerCell}
-              emptyMessage={t(searching ? 'home.noSearchResults' : 'home.empty')}
+              emptyMessage={emptyText('home.empty')}
               renderTile={renderItemTile}
               leadingElement={extrasLead}
               testID="sales-grid"
@@ -374,8 +291,8 @@ export function HomeScreen() {
               columns={columns}
               draggable={!searching}
               onPress={onExpenseTypePress}
-              onReorder={onExpensesReorder}
-              emptyMessage={t(searching ? 'home.noSearchResults' : 'expenses.empty')}
+              onReorder={catalogue.reorderExpenseTypes}
+              emptyMessage={emptyText('expenses.empty')}
               renderTile={renderExpenseTile}
               leadingElement={freeExpenseLead}
               testID="expenses-grid"
@@ -408,7 +325,7 @@ export function HomeScreen() {
 
       <View style={styles.flightLayer} testID="flight-layer">
         {flights.map((flight) => (
-          <FlyingIcon key={flight.id} flight={flight} onDone={landFlight} />
+          <FlyingIcon key={flight.id} flight={flight} onDone={land} />
         ))}
       </View>
     </View>

@@ -10,8 +10,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { FLIGHT_DURATION_MS, FLIGHT_SIZE, flightFrame, type Flight } from './flightMotion';
-import { tileInitial } from './tileInitial';
-import { useImageUri } from './useImageUri';
+import { tileInitial } from '../../components/tileInitial';
+import { useImageUri } from '../../components/useImageUri';
 
 interface FlyingIconProps {
   flight: Flight;

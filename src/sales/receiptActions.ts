@@ -1,13 +1,13 @@
-import type { BillDetail, ShopInfo } from '../../db/types';
-import { t } from '../../i18n';
-import { showAlert } from '../../platform/alert';
-import { logError } from '../../platform/log';
+import type { BillDetail, ShopInfo } from '../db/types';
+import { t } from '../i18n';
+import { showAlert } from '../platform/alert';
+import { logError } from '../platform/log';
 import {
   generateReceiptPdf,
   printBillEscPos,
   printViaOpenLabel,
   shareReceiptPdf,
-} from '../../receipts';
+} from '../receipts';
 
 /** Makes the receipt PDF and hands it to the share sheet; a failure gets one message box. */
 export async function shareReceipt(bill: BillDetail, shop: ShopInfo): Promise<void> {

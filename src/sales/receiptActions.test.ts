@@ -1,20 +1,16 @@
 /** @jest-environment node */
-import { billWith, shopWith } from '../../../test/receiptFixtures';
-import { clearAlerts, pendingAlerts } from '../../platform/alert/index.node';
-import {
-  failNextActivity,
-  resetIntents,
-  startedActivities,
-} from '../../platform/intents/index.node';
-import { clearLog, loggedEntries } from '../../platform/log/index.node';
-import { files } from '../../platform/files';
-import { freshFolders } from '../../../test/database';
+import { billWith, shopWith } from '../../test/receiptFixtures';
+import { clearAlerts, pendingAlerts } from '../platform/alert/index.node';
+import { failNextActivity, resetIntents, startedActivities } from '../platform/intents/index.node';
+import { clearLog, loggedEntries } from '../platform/log/index.node';
+import { files } from '../platform/files';
+import { freshFolders } from '../../test/database';
 import {
   resetPermissions,
   setAndroidApiLevel,
   setPermissionAnswer,
-} from '../../platform/permissions/index.node';
-import { resetThermalPrinter } from '../../platform/thermalPrinter/index.node';
+} from '../platform/permissions/index.node';
+import { resetThermalPrinter } from '../platform/thermalPrinter/index.node';
 import { printReceipt } from './receiptActions';
 
 const PRINT_FAILED = 'Could not print. Please check your printer connection and try again.';
