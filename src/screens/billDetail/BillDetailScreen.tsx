@@ -13,7 +13,7 @@ import { Screen } from '../../components/Screen';
 import { useBusyAction } from '../../components/useBusyAction';
 import { formatRupees } from '../../i18n/money';
 import { fontSize, spacing, ui } from '../../theme';
-import { printReceipt, shareReceipt } from '../cart/receiptActions';
+import { printReceipt, shareReceipt } from '../../sales/receiptActions';
 import { useBillDetail } from './useBillDetail';
 
 interface HeaderActionProps {
