@@ -13,6 +13,8 @@ export interface PrintedImage {
   align: 'left' | 'center' | 'right';
   /** Number of black dots. */
   blackDots: number;
+  /** With `keepDots`: one byte per dot, 1 black and 0 paper, row after row. */
+  dots?: Uint8Array;
 }
 
 export type PrinterEvent =
@@ -31,7 +33,10 @@ function bitCount(byte: number): number {
   return count;
 }
 
-export function decodeEscPos(bytes: Uint8Array): PrinterEvent[] {
+export function decodeEscPos(
+  bytes: Uint8Array,
+  options: { keepDots?: boolean } = {},
+): PrinterEvent[] {
   const events: PrinterEvent[] = [];
   let text = '';
   let bold = false;
@@ -89,10 +94,15 @@ export function decodeEscPos(bytes: Uint8Array): PrinterEvent[] {
         const data = bytes.subarray(i + 7, i + 7 + widthBytes * heightDots);
         if (data.length !== widthBytes * heightDots) throw new Error('raster image cut short');
         const blackDots = data.reduce((sum, value) => sum + bitCount(value), 0);
-        events.push({
-          kind: 'image',
-          image: { widthDots: widthBytes * 8, heightDots, align, blackDots },
-        });
+        const image: PrintedImage = { widthDots: widthBytes * 8, heightDots, align, blackDots };
+        if (options.keepDots) {
+          image.dots = new Uint8Array(widthBytes * 8 * heightDots);
+          data.forEach((value, index) => {
+            for (let bit = 0; bit < 8; bit++)
+              image.dots![index * 8 + bit] = (value >> (7 - bit)) & 1;
+          });
+        }
+        events.push({ kind: 'image', image });
         i += 6 + data.length;
       } else {
         throw new Error(`unknown GS ${command.toString(16)} at ${i}`);

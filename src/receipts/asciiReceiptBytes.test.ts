@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { billLine, billWith, shopWith } from '../../test/receiptFixtures';
 import { renderPayload } from '../platform/thermalPrinter/printerModule';
+import { textRasterizer } from '../platform/textRaster/index.node';
 import { buildPayload, PRINT_GEOMETRY } from './escPosPayload';
 
 const fixtures = path.resolve(__dirname, '../../test/fixtures');
@@ -40,7 +41,10 @@ test.each(['58', '80'] as const)(
         dpi: 203,
         charsPerLine: PRINT_GEOMETRY[paperWidth].charsPerLine,
       },
-      async (uri) => new Uint8Array(fs.readFileSync(new URL(uri))),
+      {
+        readFile: async (uri) => new Uint8Array(fs.readFileSync(new URL(uri))),
+        rasterizer: textRasterizer,
+      },
     );
     const stored = fs.readFileSync(path.join(fixtures, `ascii-receipt-${paperWidth}.bin`));
     expect(Buffer.from(bytes).toString('hex')).toBe(stored.toString('hex'));

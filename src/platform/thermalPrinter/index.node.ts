@@ -1,5 +1,6 @@
 import { base64ToBytes } from '../files/base64';
 import { files } from '../files';
+import { textRasterizer } from '../textRaster';
 import { memoryTransport, type MemoryTransport } from './memoryTransport';
 import { createThermalPrinter } from './printerModule';
 import { tcpTransport } from './tcpTransport';
@@ -66,6 +67,7 @@ const printer = createThermalPrinter({
     return [...paired];
   },
   readFile: async (uri) => base64ToBytes(await files.readBase64(uri)),
+  rasterizer: textRasterizer,
 });
 
 export const thermalPrinter: ThermalPrinter = {

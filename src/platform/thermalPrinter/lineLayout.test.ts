@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { layoutLine, type PrintRow } from './lineLayout';
+import { layoutLine, type LaidOutRow } from './lineLayout';
 import { parseMarkupLine } from './markup';
 
 /** Each row as its text, with bold stretches marked by asterisks. */
-function shown(rows: PrintRow[]): string[] {
+function shown(rows: LaidOutRow[]): string[] {
   return rows.map((row) =>
     row.kind === 'image'
       ? `image ${row.align} ${row.uri}`

@@ -1,7 +1,14 @@
 import type { Alignment, MarkupPart, TextRun } from './markup';
+import type { RasterRow } from './rasterLines';
 
-/** One printed row: text already placed within the characters per line, or a picture. */
-export type PrintRow =
+/**
+ * One printed row: text already placed within the characters per line, a picture, or a line
+ * drawn as dots.
+ */
+export type PrintRow = LaidOutRow | RasterRow;
+
+/** A row laid out by characters: text or a picture. */
+export type LaidOutRow =
   { kind: 'text'; runs: TextRun[] } | { kind: 'image'; align: Alignment; uri: string };
 
 const lengthOf = (runs: readonly TextRun[]): number =>
@@ -50,7 +57,7 @@ function aligned(runs: TextRun[], align: Alignment, width: number): TextRun[] {
   return [...spaces(align === 'center' ? Math.floor(free / 2) : free), ...runs];
 }
 
-function partRows(part: MarkupPart, width: number): PrintRow[] {
+function partRows(part: MarkupPart, width: number): LaidOutRow[] {
   if (part.kind === 'image') return [part];
   return breakRuns(part.runs, width).map((runs) => ({
     kind: 'text',
@@ -59,25 +66,25 @@ function partRows(part: MarkupPart, width: number): PrintRow[] {
 }
 
 /** Left part at the left edge and right part at the right edge, on one row when both fit. */
-function leftAndRight(left: TextRun[], right: TextRun[], width: number): PrintRow[] {
+function leftAndRight(left: TextRun[], right: TextRun[], width: number): LaidOutRow[] {
   const leftRows = breakRuns(left, width);
   const rightRows = breakRuns(right, width);
   const last = leftRows[leftRows.length - 1] ?? [];
   const only = rightRows[0] ?? [];
   const gap = width - lengthOf(last) - lengthOf(only);
   if (rightRows.length === 1 && gap >= 1) {
-    const rows = leftRows.slice(0, -1).map((runs): PrintRow => ({ kind: 'text', runs }));
+    const rows = leftRows.slice(0, -1).map((runs): LaidOutRow => ({ kind: 'text', runs }));
     rows.push({ kind: 'text', runs: [...last, ...spaces(gap), ...only] });
     return rows;
   }
   return [
-    ...leftRows.map((runs): PrintRow => ({ kind: 'text', runs })),
-    ...rightRows.map((runs): PrintRow => ({ kind: 'text', runs: aligned(runs, 'right', width) })),
+    ...leftRows.map((runs): LaidOutRow => ({ kind: 'text', runs })),
+    ...rightRows.map((runs): LaidOutRow => ({ kind: 'text', runs: aligned(runs, 'right', width) })),
   ];
 }
 
 /** The rows one markup line prints as. */
-export function layoutLine(parts: readonly MarkupPart[], width: number): PrintRow[] {
+export function layoutLine(parts: readonly MarkupPart[], width: number): LaidOutRow[] {
   const [first, second] = parts;
   if (
     parts.length === 2 &&

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { ReceiptPrinterNative } from '../../../modules/receipt-printer/index';
 import { decodeEscPos, printedLines } from '../../../test/escPos';
+import { textRasterizer } from '../textRaster/index.node';
 import { nativeLink } from './nativeLink';
 import { createThermalPrinter, renderPayload } from './printerModule';
 import { ANSWER_LIMIT_MS, sendJob } from './sendJob';
@@ -65,11 +66,15 @@ test('a printed receipt goes across as the encoded bytes, the 20 mm feed include
     link: nativeLink(native),
     listPairedDevices: async () => [],
     readFile: async () => new Uint8Array(),
+    rasterizer: textRasterizer,
   });
   const payload = '[L]Tea[R]Rs.30\n';
   await printer.printNetwork('192.168.1.50', 9100, payload, true, false, 20, 203, 58, 32);
   const settings = { autoCut: true, openCashDrawer: false, feedMm: 20, dpi: 203, charsPerLine: 32 };
-  const expected = await renderPayload(payload, settings, async () => new Uint8Array());
+  const expected = await renderPayload(payload, settings, {
+    readFile: async () => new Uint8Array(),
+    rasterizer: textRasterizer,
+  });
   const sent = sends[0]?.bytes as Uint8Array;
   expect(Buffer.from(sent).toString('hex')).toBe(Buffer.from(expected).toString('hex'));
   // 160 dots of feed: 0xa0, a byte that a text round trip would have replaced.

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { decodeEscPos, printedLines, type PrinterEvent } from '../../../test/escPos';
 import { clearLog, loggedEntries } from '../log/index.node';
+import { textRasterizer } from '../textRaster/index.node';
 import { memoryTransport } from './memoryTransport';
 import { createThermalPrinter } from './printerModule';
 import { encodePng } from './rasterImage';
@@ -37,6 +38,7 @@ function printerOver(transport: PrinterTransport) {
     link: transportLink(() => transport),
     listPairedDevices: async () => [],
     readFile: async (uri) => new Uint8Array(fs.readFileSync(new URL(uri))),
+    rasterizer: textRasterizer,
   });
 }
 
@@ -85,9 +87,12 @@ test('the lines come back with their places and bold stretches on 48-character p
   ]);
 });
 
-test('text the code page cannot hold prints as question marks, keeping the row layout', async () => {
-  const lines = printedLines(await printed('[L]பில் #7[R]Rs.30\n'));
-  expect(lines).toEqual([{ text: `???? #7${' '.repeat(20)}Rs.30`, bold: [] }]);
+test('a line the code page cannot hold is drawn at the dot width; the ASCII line after it stays text', async () => {
+  const events = await printed('[L]பில் #7[R]Rs.30\n[L]Tea[R]Rs.30\n');
+  const [image] = events.flatMap((event) => (event.kind === 'image' ? [event.image] : []));
+  expect(image).toMatchObject({ widthDots: 384, heightDots: 32, align: 'left' });
+  expect(image?.blackDots).toBeGreaterThan(300);
+  expect(printedLines(events)).toEqual([{ text: `Tea${' '.repeat(24)}Rs.30`, bold: [] }]);
 });
 
 test('a PNG picture prints as a centred raster image at most half the paper wide', async () => {

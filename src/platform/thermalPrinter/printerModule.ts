@@ -1,7 +1,9 @@
 import { logWarn } from '../log';
-import { encodeRows } from './escPosEncoding';
+import type { TextRasterizer } from '../textRaster/types';
+import { encodeRows, printableDots } from './escPosEncoding';
 import { layoutLine, type PrintRow } from './lineLayout';
 import { parseMarkup } from './markup';
+import { needsRaster, rasterRows } from './rasterLines';
 import { decodePng, type RgbaImage } from './rasterImage';
 import { sendJob } from './sendJob';
 import type { PairedDevice, PrinterLink, PrinterTarget, ThermalPrinter } from './types';
@@ -10,6 +12,8 @@ export interface PrinterModuleDeps {
   link: PrinterLink;
   listPairedDevices(): Promise<PairedDevice[]>;
   readFile(uri: string): Promise<Uint8Array>;
+  /** Draws the lines that the printer's code page cannot hold. */
+  rasterizer: TextRasterizer;
 }
 
 /** Pictures that cannot be read or decoded are left out; the text still prints. */
@@ -41,10 +45,15 @@ export async function renderPayload(
     dpi: number;
     charsPerLine: number;
   },
-  readFile: PrinterModuleDeps['readFile'],
+  sources: Pick<PrinterModuleDeps, 'readFile' | 'rasterizer'>,
 ): Promise<Uint8Array> {
-  const rows = parseMarkup(payload).flatMap((parts) => layoutLine(parts, settings.charsPerLine));
-  const images = await loadImages(rows, readFile);
+  const dots = printableDots(settings.charsPerLine);
+  const rows: PrintRow[] = [];
+  for (const parts of parseMarkup(payload)) {
+    if (needsRaster(parts)) rows.push(...(await rasterRows(parts, dots, sources.rasterizer)));
+    else rows.push(...layoutLine(parts, settings.charsPerLine));
+  }
+  const images = await loadImages(rows, sources.readFile);
   return encodeRows(rows, { ...settings, images });
 }
 
@@ -55,7 +64,7 @@ export function createThermalPrinter(deps: PrinterModuleDeps): ThermalPrinter {
     payload: string,
     settings: Parameters<typeof renderPayload>[1],
   ) => {
-    const bytes = await renderPayload(payload, settings, deps.readFile);
+    const bytes = await renderPayload(payload, settings, deps);
     await sendJob(deps.link, target, bytes);
   };
   return {
