@@ -1,26 +1,34 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../i18n';
 import { AlertHost } from '../components/AlertHost';
+import { useAccessStore } from '../access/useAccessStore';
 import { useAuthStore } from '../cloud';
 import { useSettingsStore } from '../state/settingsStore';
 import { startLaunchTasks, watchSignedInAccount } from './launchTasks';
 import { LoadingView } from './LoadingView';
-import { RootNavigator } from './RootNavigator';
+import { REGISTERED_ROUTES, RootNavigator } from './RootNavigator';
 import { StartupErrorView } from './StartupErrorView';
 import { loadSettings, retrySettingsLoad, type StartupFailure } from './startup';
+import { useAppLinking } from './useAppLinking';
+import { useLeaveWarning } from './useLeaveWarning';
 
 export function App() {
   const loaded = useSettingsStore((state) => state.loaded);
   const authInitializing = useAuthStore((state) => state.initializing);
+  // A web address is read once the stack opens, and whether it may open an owner's screen depends
+  // on staff mode, so there the stack also waits for staff access to be known.
+  const accessKnown = useAccessStore((state) => state.loaded) || Platform.OS !== 'web';
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const started = useRef(false);
+  const navigation = useAppLinking(REGISTERED_ROUTES);
+  useLeaveWarning();
 
   useEffect(() => {
     if (started.current) return;
@@ -43,8 +51,8 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {loaded && !authInitializing ? (
-          <NavigationContainer>
+        {loaded && !authInitializing && accessKnown ? (
+          <NavigationContainer {...navigation}>
             <RootNavigator />
           </NavigationContainer>
         ) : failure && !loaded ? (

@@ -1,0 +1,118 @@
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+// Web addresses of the screens. Every registered route gets one without a line of its own here:
+// Home is the site's root, every other route its name in kebab case (BillDetail → /bill-detail),
+// parameters go in the query (/bill-detail?billId=12). A parameter whose name ends in "Id" is a
+// whole number; an address whose id is not one opens nothing but Home.
+
+/** Routes a worker may reach while staff mode is on and the owner is locked. */
+const STAFF_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'Home',
+  'Cart',
+  'StaffSettings',
+  'StaffBills',
+  'Language',
+  'OwnerLogin',
+  'ForgotPin',
+  'Help',
+]);
+
+/** What the address guard needs to know of staff access; unknown (not loaded) counts as locked. */
+export interface AccessView {
+  loaded: boolean;
+  staffModeEnabled: boolean;
+  isOwnerUnlocked: boolean;
+}
+
+export function isStaffLocked(access: AccessView): boolean {
+  return !access.loaded || (access.staffModeEnabled && !access.isOwnerUnlocked);
+}
+
+/** The path of a route's screen, without the leading slash. */
+export function routePath(name: RouteName): string {
+  if (name === 'Home') return '';
+  return name.replace(/(?<=[a-z0-9])(?=[A-Z])/g, '-').toLowerCase();
+}
+
+type ParsedState = PartialState<NavigationState>;
+type ParsedRoute = ParsedState['routes'][number];
+
+/** The route with its id parameters turned into numbers, or null when one is not a whole number. */
+function withWholeIds(route: ParsedRoute): ParsedRoute | null {
+  if (!route.params) return route;
+  const params: Record<string, unknown> = { ...route.params };
+  for (const [key, value] of Object.entries(params)) {
+    if (!key.endsWith('Id')) continue;
+    if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
+    params[key] = Number(value);
+  }
+  return { ...route, params };
+}
+
+const HOME_ONLY: ParsedState = { index: 0, routes: [{ name: 'Home' }] };
+
+/**
+ * The stack an address opens: Home below the addressed screen. An address that names an owner's
+ * screen while the owner is locked, or an unreadable id, opens Home alone: typing an address must
+ * not get round the owner PIN.
+ */
+export function stateForPath(
+  path: string,
+  routes: readonly RouteName[],
+  access: AccessView,
+): ParsedState | undefined {
+  const parsed = getStateFromPath<RootStackParamList>(path, linkingConfig(routes));
+  if (!parsed) return undefined;
+  const checked = parsed.routes.map(withWholeIds);
+  const locked = isStaffLocked(access);
+  const allowed = checked.every(
+    (route) => route !== null && (!locked || STAFF_ROUTES.has(route.name as RouteName)),
+  );
+  return allowed ? { ...parsed, routes: checked as ParsedRoute[] } : HOME_ONLY;
+}
+
+/**
+ * Whether a new stack shows an owner's screen that the one before it did not, while the owner is
+ * locked. The browser's Back and Forward bring back stacks the history kept, so a screen left
+ * before "lock now" could come back without the PIN; screens already open when staff mode was
+ * turned on stay reachable, as they do on the phone.
+ */
+export function opensLockedScreen(
+  previous: NavigationState | undefined,
+  next: NavigationState | undefined,
+  access: AccessView,
+): boolean {
+  if (!next || !isStaffLocked(access)) return false;
+  const before = new Set((previous?.routes ?? []).map((route) => route.key));
+  return next.routes.some(
+    (route) => !before.has(route.key) && !STAFF_ROUTES.has(route.name as RouteName),
+  );
+}
+
+function linkingConfig(routes: readonly RouteName[]) {
+  return {
+    initialRouteName: 'Home' as const,
+    screens: Object.fromEntries(routes.map((name) => [name, routePath(name)])),
+  };
+}
+
+/** React Navigation's linking for the registered routes; browsers only (no app deep links). */
+export function createLinking(
+  routes: readonly RouteName[],
+  access: () => AccessView,
+): LinkingOptions<RootStackParamList> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: linkingConfig(routes),
+    getStateFromPath: (path) => stateForPath(path, routes, access()),
+  };
+}
