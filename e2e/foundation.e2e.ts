@@ -43,7 +43,10 @@ test('choosing Hindi changes the texts at once and survives a reload', async () 
   await goBack(page);
   await heading(page, 'सेटिंग्स').waitFor();
 
+  // A reload keeps the screen, in Hindi, with home below it.
   await page.reload({ waitUntil: 'load' });
+  await heading(page, 'सेटिंग्स').waitFor();
+  await goBack(page);
   await page.waitForSelector(byTestId('home-title'));
   await tap(page, 'home-settings');
   await heading(page, 'सेटिंग्स').waitFor();

@@ -10,7 +10,7 @@ import { AlertHost } from '../components/AlertHost';
 import { useAccessStore } from '../access/useAccessStore';
 import { useAuthStore } from '../cloud';
 import { useSettingsStore } from '../state/settingsStore';
-import { startLaunchTasks, watchSignedInAccount } from './launchTasks';
+import { startDatabaseTasks, startLaunchTasks, watchSignedInAccount } from './launchTasks';
 import { LoadingView } from './LoadingView';
 import { REGISTERED_ROUTES, RootNavigator } from './RootNavigator';
 import { StartupErrorView } from './StartupErrorView';
@@ -43,6 +43,7 @@ export function App() {
   const retry = useCallback(() => {
     setRetrying(true);
     void retrySettingsLoad().then((result) => {
+      if (result === null) startDatabaseTasks();
       setFailure(result);
       setRetrying(false);
     });

@@ -6,6 +6,7 @@ import { appStateListenerCount, device, emitAppState } from '../platform/device/
 import { create } from 'zustand';
 
 import {
+  startDatabaseTasks,
   startLaunchTasks,
   startSignedInTasks,
   watchSignedInAccount,
@@ -34,6 +35,12 @@ test('the launch starts its five tasks in order and no cloud work', () => {
   const { deps, calls } = recordingDeps();
   startLaunchTasks(deps);
   expect(calls).toEqual(['configure', 'auth', 'access', 'archive', 'dailyExport']);
+});
+
+test('after a retried opening only the tasks that read the database run again', () => {
+  const { deps, calls } = recordingDeps();
+  startDatabaseTasks(deps);
+  expect(calls).toEqual(['access', 'archive', 'dailyExport']);
 });
 
 test('failing launch tasks stay quiet', async () => {

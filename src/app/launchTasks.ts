@@ -37,6 +37,14 @@ const ignore = () => undefined;
 export function startLaunchTasks(deps: LaunchDeps = appLaunchDeps): void {
   deps.configureGoogleSignIn();
   deps.initAuth();
+  startDatabaseTasks(deps);
+}
+
+/**
+ * The launch tasks that read the database. They run again after the user's retry of a failed
+ * opening (another tab held the database), since their first run failed with it.
+ */
+export function startDatabaseTasks(deps: LaunchDeps = appLaunchDeps): void {
   void deps.hydrateAccess().catch(ignore);
   void deps.archiveOldBillsIfDue().catch(ignore);
   void deps.runDailyExportIfDue().catch(ignore);
