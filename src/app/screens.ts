@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BillDetailScreen } from '../screens/billDetail/BillDetailScreen';
 import { BillsScreen } from '../screens/bills/BillsScreen';
 import { CartScreen } from '../screens/cart/CartScreen';
+import { ExportDataScreen } from '../screens/exportData/ExportDataScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ItemFormScreen } from '../screens/itemForm/ItemFormScreen';
 import { LanguageScreen } from '../screens/language/LanguageScreen';
@@ -24,4 +25,5 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'ItemForm', component: ItemFormScreen },
   { name: 'Bills', component: BillsScreen },
   { name: 'BillDetail', component: BillDetailScreen },
+  { name: 'ExportData', component: ExportDataScreen },
 ];

@@ -2,6 +2,7 @@
 import { getDb } from '../db/database';
 import { getSetting, setSetting } from '../db/settings';
 import { files } from '../platform/files';
+import { share } from '../platform/share';
 import { AUTO_EXPORT_KEYS, getAutoExportSettings } from './autoExportSettings';
 import { addDaysToDateString, dayBounds, parseDateString, todayDateString } from './localDates';
 
@@ -159,4 +160,10 @@ export async function listDailyExports(): Promise<{ date: string; uri: string }[
       return match?.[1] ? [{ date: match[1], uri: `${exportDirectory()}${name}` }] : [];
     })
     .sort((a, b) => (a.date < b.date ? 1 : -1));
+}
+
+/** Offers one day's file to the share sheet; in the browser that downloads it. */
+export async function shareDailyExport(uri: string): Promise<void> {
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  await share.shareFile(uri, { mimeType: 'text/csv', dialogTitle: name });
 }

@@ -10,3 +10,18 @@ export {
   type ExchangeCount,
 } from './jsonBackup';
 export type { ExchangeProgress, ProgressListener } from './progress';
+export {
+  getAutoExportSettings,
+  setAutoExportSettings,
+  isValidTime,
+  type AutoExportSettings,
+} from './autoExportSettings';
+export {
+  runDailyExportIfDue,
+  exportDayAsCsv,
+  ensureExportDir,
+  csvCell,
+  listDailyExports,
+  shareDailyExport,
+} from './dailyCsv';
+export { dayBounds, todayDateString, addDaysToDateString } from './localDates';

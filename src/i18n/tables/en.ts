@@ -250,6 +250,12 @@ export const en = {
     autoExportTimeInvalid: 'Enter time as HH:MM, e.g. 00:01',
     autoExportSaved: 'Saved. From now on, each finished day exports automatically.',
     autoExportFolder: 'Files are saved on this device under Documents/DailyExports.',
+    autoExportFolderWeb: "Files are kept in this browser. Download each day's file below.",
+    dailyFilesTitle: 'Exported days',
+    dailyFilesEmpty: 'No finished day has been exported yet.',
+    download: 'Download',
+    progressExported: 'Exported {{done}} of {{total}}…',
+    progressImported: 'Imported {{done}} of {{total}}…',
   },
   language: {
     title: 'Language',

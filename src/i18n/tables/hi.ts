@@ -246,6 +246,12 @@ export const hi: TranslationTable = {
     autoExportTimeInvalid: 'समय HH:MM के रूप में डालें, जैसे 00:01',
     autoExportSaved: 'सेव हो गया। अब से हर पूरा हुआ दिन अपने-आप एक्सपोर्ट होगा।',
     autoExportFolder: 'फ़ाइलें इस डिवाइस पर Documents/DailyExports में सेव होती हैं।',
+    autoExportFolderWeb: 'फ़ाइलें इसी ब्राउज़र में रखी जाती हैं। हर दिन की फ़ाइल नीचे से डाउनलोड करें।',
+    dailyFilesTitle: 'एक्सपोर्ट किए गए दिन',
+    dailyFilesEmpty: 'अभी तक कोई दिन एक्सपोर्ट नहीं हुआ है।',
+    download: 'डाउनलोड',
+    progressExported: '{{total}} में से {{done}} एक्सपोर्ट हुए…',
+    progressImported: '{{total}} में से {{done}} इम्पोर्ट हुए…',
   },
   language: {
     title: 'भाषा',

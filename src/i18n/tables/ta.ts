@@ -251,6 +251,13 @@ export const ta: TranslationTable = {
     autoExportTimeInvalid: 'நேரத்தை HH:MM வடிவில் உள்ளிடவும், எ.கா. 00:01',
     autoExportSaved: 'சேமிக்கப்பட்டது. இனி முடிந்த ஒவ்வொரு நாளும் தானாக எக்ஸ்போர்ட் ஆகும்.',
     autoExportFolder: 'ஃபைல்கள் இந்தப் போனில் Documents/DailyExports-இல் சேமிக்கப்படும்.',
+    autoExportFolderWeb:
+      'ஃபைல்கள் இந்த பிரவுசரில் வைக்கப்படும். ஒவ்வொரு நாளின் ஃபைலையும் கீழே டவுன்லோட் செய்யவும்.',
+    dailyFilesTitle: 'எக்ஸ்போர்ட் ஆன நாட்கள்',
+    dailyFilesEmpty: 'இதுவரை எந்த நாளும் எக்ஸ்போர்ட் ஆகவில்லை.',
+    download: 'டவுன்லோட்',
+    progressExported: '{{total}}-இல் {{done}} எக்ஸ்போர்ட் ஆயின…',
+    progressImported: '{{total}}-இல் {{done}} இம்போர்ட் ஆயின…',
   },
   language: {
     title: 'மொழி',
