@@ -4,7 +4,7 @@
 // tasks on the page (PerformanceObserver "longtask", any stretch of 50 ms or more on the main
 // thread) are recorded while each runs. Prints the times and the longest task.
 //
-//   npm run bench:exchange:web   (builds dist/ first when it is missing)
+//   npm run bench:web, or node bench/exchange.web.mjs alone (builds dist/ first when it is missing)
 
 /* global window, PerformanceObserver */
 import fs from 'node:fs';
@@ -107,6 +107,7 @@ async function main() {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+
     await page.addInitScript(watchLongTasks);
     await page.goto(url, { waitUntil: 'load' });
     const visible = (id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });

@@ -423,6 +423,39 @@ describe('importBills', () => {
     expect(await count(db, 'bills')).toBe(450);
   });
 
+  test('a long import keeps each line with its own bill, and ids are never handed out twice', async () => {
+    const db = await freshDb();
+    await saveBillAt(local(2026, 3, 1, 9));
+    await saveBillAt(local(2026, 3, 1, 10));
+    await deleteBill(2);
+    const records = Array.from({ length: 450 }, (_, i) => ({
+      cloudId: `doc-${i}`,
+      createdAt: '2026-03-02T10:00:00.000Z',
+      items: Array.from({ length: 1 + (i % 3) }, (__, j) => ({
+        itemName: `bill ${i} line ${j}`,
+        unitPrice: i + 1,
+        quantity: 1 + j,
+      })),
+    }));
+    expect(await importBills(records)).toBe(450);
+    const rows = await db.getAll<{ id: number; cloudId: string; lines: string; total: number }>(
+      `SELECT b.id, b.cloud_id AS cloudId, b.total,
+         (SELECT GROUP_CONCAT(item_name, '|') FROM bill_items WHERE bill_id = b.id) AS lines
+       FROM bills b WHERE b.cloud_id IS NOT NULL ORDER BY b.id`,
+    );
+    // The deleted bill's id 2 is not taken again; the imported bills follow it in file order.
+    expect(rows.map((row) => row.id)).toEqual(Array.from({ length: 450 }, (_, i) => i + 3));
+    rows.forEach((row, i) => {
+      expect(row.cloudId).toBe(`doc-${i}`);
+      const expected = Array.from({ length: 1 + (i % 3) }, (__, j) => `bill ${i} line ${j}`);
+      expect(row.lines).toBe(expected.join('|'));
+      expect(row.total).toBe(expected.reduce((sum, _, j) => sum + (i + 1) * (1 + j), 0));
+    });
+    expect(await saveBillAt(local(2026, 3, 3, 9))).toBe(453);
+    // Looked up in several statements, every one of them is found the second time.
+    expect(await importBills(records)).toBe(0);
+  });
+
   test('a failure while storing leaves no bill without its lines and no line without its bill', async () => {
     const db = await freshDb();
     await failLinesNamed(db, 'Boom');

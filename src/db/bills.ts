@@ -5,7 +5,7 @@ import { parseImportedBill, type ParsedImportedBill } from './billImport';
 import { listDisplayNumbers, parseBillNumberReset, periodBounds } from './billNumbering';
 import { cloudIdOf } from './cloudId';
 import { getDb } from './database';
-import type { DbHandle } from './handle';
+import type { DbHandle, SqlValue } from './handle';
 import { getSetting } from './settings';
 import type {
   Bill,
@@ -50,6 +50,12 @@ const INSERT_BILL = `INSERT INTO bills
   (created_at, total, payment_method, customer_name, customer_phone, cloud_id)
 VALUES (?, ?, ?, ?, ?, ?)`;
 
+const INSERT_BILL_ROWS = `INSERT INTO bills
+  (id, created_at, total, payment_method, customer_name, customer_phone, cloud_id)`;
+
+const INSERT_LINE_ROWS = `INSERT INTO bill_items
+  (bill_id, item_name, variant_label, unit_price, quantity, line_total)`;
+
 const INSERT_LINE = `INSERT INTO bill_items
   (bill_id, item_name, variant_label, unit_price, quantity, line_total)
 VALUES (?, ?, ?, ?, ?, ?)`;
@@ -59,9 +65,9 @@ const COUNT_IN_PERIOD = `SELECT COUNT(*) AS n FROM bills
 WHERE created_at >= ? AND created_at < ?
   AND (created_at < ? OR (created_at = ? AND id <= ?))`;
 
-// Records of one import looked up and stored per transaction. A look-up binds at most twice
-// this many values, well inside SQLite's limit on bound values (999 on older builds).
-const IMPORT_BATCH = 200;
+// Records of one import looked up and stored per transaction: each commit costs a flush to the
+// browser's file system, while a sale saved meanwhile waits for the transaction under way.
+const IMPORT_BATCH = 500;
 
 function paymentMethodOf(stored: string): PaymentMethod {
   return stored === 'gpay' ? 'gpay' : 'cash';
@@ -251,6 +257,17 @@ function placeholders(count: number): string {
   return new Array<string>(count).fill('?').join(', ');
 }
 
+/** Identities per look-up statement, which binds each twice: under 999 bound values. */
+const LOOKUP_CHUNK = 200;
+
+function chunks<T>(values: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let start = 0; start < values.length; start += LOOKUP_CHUNK) {
+    out.push(values.slice(start, start + LOOKUP_CHUNK));
+  }
+  return out;
+}
+
 /** Which of the batch's identities are already stored here or were archived here. */
 async function findKnownBills(
   tx: DbHandle,
@@ -259,20 +276,20 @@ async function findKnownBills(
   const identities = [...new Set(batch.flatMap((bill) => bill.identity ?? []))];
   const ids = [...new Set(batch.flatMap((bill) => bill.identityAsId ?? []))];
   const known: KnownBills = { cloudIds: new Set(), ids: new Set() };
-  if (identities.length > 0) {
-    const list = placeholders(identities.length);
+  for (const chunk of chunks(identities)) {
+    const list = placeholders(chunk.length);
     const rows = await tx.getAll<{ cloudId: string }>(
       `SELECT cloud_id AS cloudId FROM bills WHERE cloud_id IN (${list})
        UNION SELECT cloud_id FROM archived_bill_cloud_ids WHERE cloud_id IN (${list})`,
-      ...identities,
-      ...identities,
+      ...chunk,
+      ...chunk,
     );
     for (const row of rows) known.cloudIds.add(row.cloudId);
   }
-  if (ids.length > 0) {
+  for (const chunk of chunks(ids)) {
     const rows = await tx.getAll<{ id: number }>(
-      `SELECT id FROM bills WHERE cloud_id IS NULL AND id IN (${placeholders(ids.length)})`,
-      ...ids,
+      `SELECT id FROM bills WHERE cloud_id IS NULL AND id IN (${placeholders(chunk.length)})`,
+      ...chunk,
     );
     for (const row of rows) known.ids.add(row.id);
   }
@@ -287,38 +304,77 @@ function isKnown(known: KnownBills, bill: ParsedImportedBill): boolean {
   );
 }
 
-/** Looks up and stores one batch inside its transaction, so no other import can slip between. */
+// Rows per multi-row insert: each statement is one round trip to the database (a worker on the
+// web), and one per bill and line made a large restore take many seconds. Both stay under 999
+// bound values.
+const BILL_ROWS_PER_INSERT = 100;
+const LINE_ROWS_PER_INSERT = 150;
+
+function rowsPlaceholder(columns: number, rows: number): string {
+  return new Array<string>(rows).fill(`(${placeholders(columns)})`).join(', ');
+}
+
+async function insertRows(
+  tx: DbHandle,
+  head: string,
+  rows: readonly SqlValue[][],
+  rowsPerInsert: number,
+): Promise<void> {
+  for (let start = 0; start < rows.length; start += rowsPerInsert) {
+    const chunk = rows.slice(start, start + rowsPerInsert);
+    const columns = chunk[0]?.length ?? 0;
+    await tx.run(`${head} VALUES ${rowsPlaceholder(columns, chunk.length)}`, ...chunk.flat());
+  }
+}
+
+/** The id AUTOINCREMENT would give next: above every id in use or ever handed out. */
+async function nextBillId(tx: DbHandle): Promise<number> {
+  const row = await tx.getFirst<{ last: number | null }>(
+    `SELECT MAX(COALESCE((SELECT MAX(id) FROM bills), 0),
+       COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'bills'), 0)) AS last`,
+  );
+  return (row?.last ?? 0) + 1;
+}
+
+/**
+ * Looks up and stores one batch inside its transaction, so no other import can slip between. The
+ * new bills take the ids AUTOINCREMENT would have given them, named in the insert so that their
+ * lines can be written in the same few statements.
+ */
 async function importBatch(tx: DbHandle, batch: readonly ParsedImportedBill[]): Promise<number> {
   const known = await findKnownBills(tx, batch);
-  let added = 0;
+  let billId = await nextBillId(tx);
+  const billRows: SqlValue[][] = [];
+  const lineRows: SqlValue[][] = [];
   for (const bill of batch) {
     if (isKnown(known, bill)) continue;
-    const { lastInsertRowId: billId } = await tx.run(
-      INSERT_BILL,
+    billRows.push([
+      billId,
       bill.createdAt,
       bill.total,
       bill.paymentMethod,
       null,
       null,
       bill.identity,
-    );
+    ]);
     for (const line of bill.lines) {
-      await tx.run(
-        INSERT_LINE,
+      lineRows.push([
         billId,
         line.itemName,
         line.variantLabel,
         line.unitPrice,
         line.quantity,
         line.lineTotal,
-      );
+      ]);
     }
     // A later record of the same import may name this bill by its cloud identity.
     if (bill.identity !== null) known.cloudIds.add(bill.identity);
     else known.ids.add(billId);
-    added += 1;
+    billId += 1;
   }
-  return added;
+  await insertRows(tx, INSERT_BILL_ROWS, billRows, BILL_ROWS_PER_INSERT);
+  await insertRows(tx, INSERT_LINE_ROWS, lineRows, LINE_ROWS_PER_INSERT);
+  return billRows.length;
 }
 
 /**

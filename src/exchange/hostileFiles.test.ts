@@ -23,6 +23,9 @@ const PNG =
 const SEED_BILL = `- 2026-03-31T08:00:00.000Z cash 10 [Tea 1x10=10]`;
 const SEED_ITEM = `- primary "Tea" #E74C3C 10 no icon`;
 const tea = '{"itemName": "Tea", "unitPrice": 10, "quantity": 2}';
+const BIG_PNG = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(3 * 1024 * 1024)]).toString(
+  'base64',
+);
 const deep = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
 
 beforeEach(async () => {
@@ -55,6 +58,8 @@ interface HostileFile {
   outcome: string | number;
   /** What the table holds afterwards, when it is not the seed alone. */
   held?: string[];
+  /** New files in the icons folder, when the file brought usable pictures. */
+  iconFiles?: number;
 }
 
 const billFiles: [string, HostileFile][] = [
@@ -122,6 +127,27 @@ const billFiles: [string, HostileFile][] = [
     },
   ],
   [
+    'quantities and prices no sale has',
+    {
+      file: `{"bills": [
+        {"id": 9, "items": [{"itemName": "Tea", "unitPrice": 10, "quantity": 1.5}]},
+        {"id": 10, "items": [{"itemName": "Tea", "unitPrice": 10, "quantity": 0}]},
+        {"id": 11, "items": [{"itemName": "Tea", "unitPrice": 10, "quantity": -2}]},
+        {"id": 12, "items": [{"itemName": "Tea", "unitPrice": 10, "quantity": 100001}]},
+        {"id": 13, "items": [{"itemName": "Tea", "unitPrice": -5, "quantity": 1}]},
+        {"id": 14, "items": [{"itemName": "Tea", "unitPrice": 10000000, "quantity": 1}]}]}`,
+      outcome: 0,
+    },
+  ],
+  [
+    'times long past or far ahead',
+    {
+      file: `{"bills": [{"id": 9, "createdAt": "1970-01-01T00:00:00.000Z", "items": [${tea}]},
+        {"id": 10, "createdAt": "2099-01-01T00:00:00.000Z", "items": [${tea}]}]}`,
+      outcome: 0,
+    },
+  ],
+  [
     'a bill that names a local bill id is that bill',
     {
       file: `{"bills": [{"id": 1, "items": [${tea}]}, {"id": "1", "items": [${tea}]}]}`,
@@ -176,6 +202,39 @@ const itemFiles: [string, HostileFile][] = [
     },
   ],
   [
+    'an icon that is no picture, or too big, writes no file',
+    {
+      file: `{"items": [{"name": "A", "iconData": "aGVsbG8=", "iconExt": "png"},
+        {"name": "B", "iconData": "%%%", "iconExt": "png"},
+        {"name": "C", "iconData": "${BIG_PNG}", "iconExt": "png"},
+        {"name": "D", "iconData": "${PNG}", "iconExt": "png", "iconUri": "file:///etc/passwd"}]}`,
+      outcome: 4,
+      held: [
+        SEED_ITEM,
+        `- primary "A" #4B7BEC 0 no icon`,
+        `- primary "B" #4B7BEC 0 no icon`,
+        `- primary "C" #4B7BEC 0 no icon`,
+        `- primary "D" #4B7BEC 0 icon`,
+      ],
+      iconFiles: 1,
+    },
+  ],
+  [
+    'colours that are no colours get the default',
+    {
+      file: `{"items": [{"name": "A", "color": "javascript:alert(1)"}, {"name": "B", "color": 255},
+        {"name": "C", "color": "#12345G"}, {"name": "D", "color": "#20bf6b"}]}`,
+      outcome: 4,
+      held: [
+        SEED_ITEM,
+        `- primary "A" #4B7BEC 0 no icon`,
+        `- primary "B" #4B7BEC 0 no icon`,
+        `- primary "C" #4B7BEC 0 no icon`,
+        `- primary "D" #20bf6b 0 no icon`,
+      ],
+    },
+  ],
+  [
     'a category that is not one becomes Sales; a path as the name is only a name',
     {
       file: `{"items": [{"name": "../../../etc/passwd", "category": "../other", "id": "x/../y"}]}`,
@@ -217,7 +276,7 @@ describe.each([
   ['bills', billFiles, importBillsFromJson, billsHeld, [SEED_BILL]],
   ['items', itemFiles, importDatabaseFromJson, itemsHeld, [SEED_ITEM]],
 ] as const)('a hostile %s file', (_, table, runImport, held, seed) => {
-  test.each(table)('%s', async (__, { file, outcome, held: expected }) => {
+  test.each(table)('%s', async (__, { file, outcome, held: expected, iconFiles = 0 }) => {
     const settings = await settingsHeld();
     const before = allAppFiles();
     pickText(file.replaceAll('ICONS/', iconsDirectory()));
@@ -225,7 +284,9 @@ describe.each([
     expect(await outcomeOf(runImport)).toBe(outcome);
     expect(await held()).toEqual(expected ?? seed);
     expect(await settingsHeld()).toEqual(settings);
-    expect(allAppFiles()).toEqual(before);
+    const written = allAppFiles().filter((name) => !before.includes(name));
+    expect(written).toHaveLength(iconFiles);
+    for (const name of written) expect(name).toMatch(/^documents\/icons\/icon-[\w-]+\.png$/);
     expect(({} as Record<string, unknown>).items).toBeUndefined();
   });
 });
