@@ -6,7 +6,7 @@
 //
 //   npm run bench:web, or node bench/exchange.web.mjs alone (builds dist/ first when it is missing)
 
-/* global window, PerformanceObserver */
+/* global window */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
