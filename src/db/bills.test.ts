@@ -430,7 +430,7 @@ describe('importBills', () => {
     await deleteBill(2);
     const records = Array.from({ length: 450 }, (_, i) => ({
       cloudId: `doc-${i}`,
-      createdAt: '2026-03-02T10:00:00.000Z',
+      createdAt: '2026-03-01T03:00:00.000Z',
       items: Array.from({ length: 1 + (i % 3) }, (__, j) => ({
         itemName: `bill ${i} line ${j}`,
         unitPrice: i + 1,
