@@ -42,6 +42,8 @@ export function ExportDataScreen() {
             disabled={!form.loaded}
             trackColor={{ true: brand.olive, false: ui.border }}
             thumbColor={ui.surface}
+            // The browser's switch takes the colour of its knob when on from a prop of its own.
+            {...(Platform.OS === 'web' ? { activeThumbColor: ui.surface } : null)}
             testID="auto-export-switch"
           />
         </View>
