@@ -21,6 +21,7 @@ function recordingDeps(overrides: Partial<LaunchDeps> = {}) {
     hydrateAccess: async () => void calls.push('access'),
     archiveOldBillsIfDue: async () => void calls.push('archive'),
     runDailyExportIfDue: async () => void calls.push('dailyExport'),
+    sweepUnusedIconFiles: async () => void calls.push('iconSweep'),
     runBackgroundSync: async () => void calls.push('sync'),
     registerForPushNotifications: async (uid) => void calls.push(`push:${uid}`),
     onAppStateChange: (listener) => device.onAppStateChange(listener),
@@ -31,10 +32,10 @@ function recordingDeps(overrides: Partial<LaunchDeps> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-test('the launch starts its five tasks in order and no cloud work', () => {
+test('the launch starts its six tasks in order and no cloud work', () => {
   const { deps, calls } = recordingDeps();
   startLaunchTasks(deps);
-  expect(calls).toEqual(['configure', 'auth', 'access', 'archive', 'dailyExport']);
+  expect(calls).toEqual(['configure', 'auth', 'access', 'archive', 'dailyExport', 'iconSweep']);
 });
 
 test('after a retried opening only the tasks that read the database run again', () => {
@@ -48,6 +49,7 @@ test('failing launch tasks stay quiet', async () => {
     hydrateAccess: () => Promise.reject(new Error('no access')),
     archiveOldBillsIfDue: () => Promise.reject(new Error('no archive')),
     runDailyExportIfDue: () => Promise.reject(new Error('no export')),
+    sweepUnusedIconFiles: () => Promise.reject(new Error('no sweep')),
   });
   expect(() => startLaunchTasks(deps)).not.toThrow();
   await settle();

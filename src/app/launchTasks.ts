@@ -5,8 +5,9 @@ import {
   runBackgroundSync,
   useAuthStore,
 } from '../cloud';
-import { archiveOldBillsIfDue } from '../db';
+import { archiveOldBillsIfDue, sweepUnusedIconFiles } from '../db';
 import { runDailyExportIfDue } from '../exchange/dailyCsv';
+import { now } from '../platform/clock';
 import { device, type AppActivity } from '../platform/device';
 
 export interface LaunchDeps {
@@ -15,6 +16,7 @@ export interface LaunchDeps {
   hydrateAccess(): Promise<void>;
   archiveOldBillsIfDue(): Promise<void>;
   runDailyExportIfDue(): Promise<void>;
+  sweepUnusedIconFiles(): Promise<void>;
   runBackgroundSync(): Promise<void>;
   registerForPushNotifications(uid: string): Promise<void>;
   onAppStateChange(listener: (state: AppActivity) => void): () => void;
@@ -26,6 +28,8 @@ export const appLaunchDeps: LaunchDeps = {
   hydrateAccess: () => useAccessStore.getState().hydrate(),
   archiveOldBillsIfDue,
   runDailyExportIfDue,
+  // Files written from now on may belong to a form not saved yet; only older ones are swept.
+  sweepUnusedIconFiles: async () => void (await sweepUnusedIconFiles(now().getTime())),
   runBackgroundSync,
   registerForPushNotifications,
   onAppStateChange: (listener) => device.onAppStateChange(listener),
@@ -48,6 +52,7 @@ export function startDatabaseTasks(deps: LaunchDeps = appLaunchDeps): void {
   void deps.hydrateAccess().catch(ignore);
   void deps.archiveOldBillsIfDue().catch(ignore);
   void deps.runDailyExportIfDue().catch(ignore);
+  void deps.sweepUnusedIconFiles().catch(ignore);
 }
 
 interface SignInState {

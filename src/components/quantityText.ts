@@ -1,4 +1,4 @@
-import { MAX_QUANTITY } from '../state/saleLimits';
+import { MAX_QUANTITY } from '../db/saleLimits';
 
 /**
  * The quantity typed into a quantity box: a whole number read from the start of the text (leading

@@ -1,4 +1,4 @@
-import { MAX_AMOUNT } from '../state/saleLimits';
+import { MAX_AMOUNT } from '../db/saleLimits';
 
 // How every amount field reads its text: white space first is skipped, then the longest leading
 // decimal number is taken and the rest ignored ("12abc" is 12, "1,5" is 1). No exponent form: the

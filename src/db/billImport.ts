@@ -1,6 +1,6 @@
 // Checks the bill records of a backup file or the cloud before anything is stored: a record is
 // taken whole or skipped whole.
-import { isImportablePrice } from './importedPrice';
+import { isImportablePrice } from './saleLimits';
 import type { ImportedBill, PaymentMethod } from './types';
 
 /** The largest quantity of an imported line; more is a damaged record, not a sale. */

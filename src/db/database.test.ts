@@ -38,6 +38,8 @@ describe('opening the database', () => {
       'idx_bill_items_bill_id',
       'idx_expenses_created_at',
       'idx_bills_cloud_id',
+      'idx_items_category_name',
+      'idx_item_variants_item_id',
     ]);
     const billColumns = (await db.getAll<{ name: string }>('PRAGMA table_info(bills)')).map(
       (c) => c.name,

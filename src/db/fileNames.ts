@@ -37,6 +37,12 @@ export function iconFileName(epochMs: number, suffix: string, extension: string)
   return `icon-${epochMs}-${suffix}.${extension}`;
 }
 
+/** The epoch milliseconds in an icon file's name, or null for a name not made that way. */
+export function iconFileWrittenAt(name: string): number | null {
+  const match = /^icon-(\d+)-[0-9a-z]+\./.exec(name);
+  return match ? Number(match[1]) : null;
+}
+
 /** Extension of a stored icon file as the icon data pair carries it; "png" when it has none. */
 export function iconExtensionOf(location: string): string {
   return fileExtensionOf(location, 'png');

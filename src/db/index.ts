@@ -2,6 +2,7 @@ export { getDb, DATABASE_FILE } from './database';
 export type { DbHandle, RunResult, SqlValue } from './handle';
 export { getSetting, setSetting } from './settings';
 export { cloudIdOf } from './cloudId';
+export { sweepUnusedIconFiles } from './iconFileUse';
 export {
   getItemsByCategory,
   getItemWithVariants,

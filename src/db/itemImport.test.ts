@@ -246,17 +246,69 @@ describe('icons of imported records', () => {
     expect(await readIconAsBase64(iconUri!)).toEqual({ iconData: PNG_BYTES, iconExt: 'jpg' });
   });
 
-  test('every record with icon data writes its own file; no icon data then removes the icon', async () => {
+  test('the same icon again writes nothing; a new one replaces the file; none removes it', async () => {
     const record = { name: 'Tea', iconData: PNG_BYTES, iconExt: 'png' };
     await importItems([record]);
     const first = (await onlyItem()).iconUri;
-    await importItems([record]);
+    await importItems([{ ...record, name: ' tea ' }]);
+    expect((await onlyItem()).iconUri).toBe(first);
+    expect(await iconFiles()).toHaveLength(1);
+
+    const other = pngOfBytes(40);
+    await importItems([{ ...record, iconData: other }]);
     const second = (await onlyItem()).iconUri;
     expect(second).not.toBe(first);
-    expect(await iconFiles()).toHaveLength(2);
+    expect(await iconFiles()).toEqual([second!.slice(second!.lastIndexOf('/') + 1)]);
+    expect((await readIconAsBase64(second!))?.iconData).toBe(other);
 
     await importItems([{ name: 'Tea' }]);
     expect((await onlyItem()).iconUri).toBeNull();
+    expect(await iconFiles()).toEqual([]);
+  });
+
+  test('50 items with 30 KB icons imported 10 times leave 50 files, the ones the items show', async () => {
+    const backup = Array.from({ length: 50 }, (_, i) => ({
+      name: `Item ${i}`,
+      baseAmount: 10,
+      iconData: pngOfBytes(30 * 1024 + i),
+      iconExt: 'png',
+    }));
+    for (let run = 0; run < 10; run += 1) expect(await importItems(backup)).toBe(50);
+    const shown = (await getItemsByCategory('primary')).map((i) => i.iconUri!.split('/').pop());
+    expect((await iconFiles()).sort()).toEqual(shown.sort());
+    expect(shown).toHaveLength(50);
+
+    // A backup with every tenth picture changed: five new files, the five they replace gone.
+    const changed = backup.map((r, i) =>
+      i % 10 === 0 ? { ...r, iconData: pngOfBytes(20 + i) } : r,
+    );
+    await importItems(changed);
+    const after = (await getItemsByCategory('primary')).map((i) => i.iconUri!.split('/').pop());
+    expect((await iconFiles()).sort()).toEqual(after.sort());
+    expect(after.filter((name) => !shown.includes(name))).toHaveLength(5);
+  });
+
+  test('a replaced file that another item or an expense type still shows is kept', async () => {
+    const shared = await saveIconFromBase64(PNG_BYTES, 'png');
+    await db.run(
+      `INSERT INTO expense_items (name, icon_uri, color, sort_order, created_at)
+       VALUES ('Milk', ?, '#27AE60', 0, '2026-03-01T10:00:00.000Z')`,
+      shared,
+    );
+    await importItems([
+      { name: 'Tea', iconUri: shared },
+      { name: 'Coffee', iconUri: shared },
+    ]);
+    await importItems([{ name: 'Tea', iconData: pngOfBytes(40), iconExt: 'png' }]);
+    await importItems([{ name: 'Coffee' }]);
+    expect(await files.exists(shared)).toBe(true);
+  });
+
+  test('an item whose file is the same picture under another extension gets a new file', async () => {
+    await importItems([{ name: 'Tea', iconData: PNG_BYTES, iconExt: 'png' }]);
+    await importItems([{ name: 'Tea', iconData: PNG_BYTES, iconExt: 'PNG' }]);
+    expect((await onlyItem()).iconUri).toMatch(/\.PNG$/);
+    expect(await iconFiles()).toHaveLength(1);
   });
 
   test.each(['../x', 'png/..', 'p.ng', '../../../ferrowick'])(
@@ -364,5 +416,22 @@ describe('a failing import', () => {
       importItems([{ name: 'Tea' }, { name: 'Broken', cloudId: 'doc-b' }, { name: 'Bun' }]),
     ).rejects.toThrow('refused');
     expect((await getItemsByCategory('primary')).map((i) => i.name)).toEqual(['Tea']);
+  });
+
+  test('the icon files written for records it did not save are removed again', async () => {
+    await db.exec(
+      `CREATE TRIGGER refuse_broken BEFORE INSERT ON items WHEN NEW.name = 'Broken'
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    const icon = (n: number) => ({ iconData: pngOfBytes(20 + n), iconExt: 'png' });
+    await expect(
+      importItems([
+        { name: 'Tea', ...icon(1) },
+        { name: 'Broken', ...icon(2) },
+        { name: 'Bun', ...icon(3) },
+      ]),
+    ).rejects.toThrow('refused');
+    const tea = await onlyItem();
+    expect(await iconFiles()).toEqual([tea.iconUri!.split('/').pop()]);
   });
 });

@@ -1,6 +1,6 @@
-import { readIconImage, type IconImage } from '../icons/iconImage';
 import { colorForIndex } from '../theme/colors';
-import { isImportablePrice } from './importedPrice';
+import { readIconImage, type IconImage } from './iconFiles';
+import { isImportablePrice } from './saleLimits';
 import type { ImportedItem, ItemCategory, VariantInput } from './types';
 
 /** Tile colour of an imported item that brings none. */

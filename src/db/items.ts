@@ -1,9 +1,15 @@
-import { isIconsFolderLocation, saveIconFromBase64 } from './iconFiles';
+import {
+  isIconsFolderLocation,
+  readIconAsBase64,
+  saveIconFromBase64,
+  type IconImage,
+} from './iconFiles';
 import { nowIso } from '../platform/clock';
 import { files } from '../platform/files';
 import { cloudIdOf } from './cloudId';
 import { getDb } from './database';
 import type { DbHandle } from './handle';
+import { removeIconFiles, unusedIconLocations, whileImportingIcons } from './iconFileUse';
 import { parseImportedItem, type ParsedImportedItem } from './itemImport';
 import type { Item, ItemCategory, ItemExportRecord, ItemInput, ItemVariant } from './types';
 
@@ -112,8 +118,15 @@ async function replaceVariants(
   }
 }
 
-/** The body of a save, on a transaction the caller holds. */
-async function saveItemIn(tx: DbHandle, input: ItemInput): Promise<number> {
+/**
+ * The body of a save, on a transaction the caller holds. A new item goes after the items of its
+ * category: their count, unless the caller already knows it (`insertPosition`).
+ */
+async function saveItemIn(
+  tx: DbHandle,
+  input: ItemInput,
+  insertPosition?: () => Promise<number>,
+): Promise<number> {
   const baseAmount = input.hasVariants ? null : input.baseAmount;
   const hasVariants = input.hasVariants ? 1 : 0;
   if (input.id) {
@@ -133,10 +146,9 @@ async function saveItemIn(tx: DbHandle, input: ItemInput): Promise<number> {
     await replaceVariants(tx, input.id, input.variants);
     return input.id;
   }
-  const count = await tx.getFirst<{ n: number }>(
-    'SELECT COUNT(*) AS n FROM items WHERE category = ?',
-    input.category,
-  );
+  const position = insertPosition
+    ? await insertPosition()
+    : await countInCategory(tx, input.category);
   const inserted = await tx.run(
     `INSERT INTO items (name, category, icon_uri, color, has_variants, base_amount, sort_order, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -146,11 +158,19 @@ async function saveItemIn(tx: DbHandle, input: ItemInput): Promise<number> {
     input.color,
     hasVariants,
     baseAmount,
-    count?.n ?? 0,
+    position,
     nowIso(),
   );
   await replaceVariants(tx, inserted.lastInsertRowId, input.variants);
   return inserted.lastInsertRowId;
+}
+
+async function countInCategory(tx: DbHandle, category: ItemCategory): Promise<number> {
+  const count = await tx.getFirst<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM items WHERE category = ?',
+    category,
+  );
+  return count?.n ?? 0;
 }
 
 /** Saves the item and replaces its variants as one transaction; gives the item's id. */
@@ -229,46 +249,123 @@ export async function getAllItemsForExport(): Promise<ItemExportRecord[]> {
   });
 }
 
-/** The icon location of an imported record: a new file from its data, or its own kept file. */
-async function importedIconLocation(record: ParsedImportedItem): Promise<string | null> {
+// Records stored per transaction: few enough that a transaction stays short, so billing never
+// waits long, and enough that a large catalogue is not one commit per record.
+const IMPORT_BATCH = 200;
+
+// The match of an imported record; the expression index on (category, LOWER(TRIM(name))) serves it.
+const MATCH_SQL = `SELECT id, icon_uri FROM items
+   WHERE category = ? AND LOWER(TRIM(name)) = LOWER(TRIM(?)) ORDER BY id ASC LIMIT 1`;
+
+interface ImportMatch {
+  id: number;
+  icon_uri: string | null;
+}
+
+/** A checked record with the icon it will take, and the file written for it, if any. */
+interface PlannedImport {
+  record: ParsedImportedItem;
+  iconUri: string | null;
+  written: string | null;
+}
+
+async function sameIconFile(location: string, icon: IconImage): Promise<boolean> {
+  const current = await readIconAsBase64(location);
+  return current !== null && current.iconData === icon.base64 && current.iconExt === icon.extension;
+}
+
+/**
+ * The icon an imported record takes. Icon data becomes a new file only when it differs from the
+ * file the matching item already shows, so importing one backup again writes nothing; a location
+ * is kept only for an existing file of the icons folder.
+ */
+async function planIcon(db: DbHandle, record: ParsedImportedItem): Promise<PlannedImport> {
   if (record.icon) {
+    const match = await db.getFirst<ImportMatch>(MATCH_SQL, record.category, record.name);
+    const current = match?.icon_uri ?? null;
+    if (current !== null && isIconsFolderLocation(current)) {
+      if (await sameIconFile(current, record.icon))
+        return { record, iconUri: current, written: null };
+    }
     try {
-      return await saveIconFromBase64(record.icon.base64, record.icon.extension);
+      const written = await saveIconFromBase64(record.icon.base64, record.icon.extension);
+      return { record, iconUri: written, written };
     } catch {
-      return null;
+      return { record, iconUri: null, written: null };
     }
   }
-  if (record.iconUri === null || !isIconsFolderLocation(record.iconUri)) return null;
+  if (record.iconUri === null || !isIconsFolderLocation(record.iconUri)) {
+    return { record, iconUri: null, written: null };
+  }
   try {
-    return (await files.exists(record.iconUri)) ? record.iconUri : null;
+    const kept = (await files.exists(record.iconUri)) ? record.iconUri : null;
+    return { record, iconUri: kept, written: null };
   } catch {
-    return null;
+    return { record, iconUri: null, written: null };
   }
 }
 
-async function importOne(db: DbHandle, record: ParsedImportedItem): Promise<void> {
-  const iconUri = await importedIconLocation(record);
-  // Look-up and save in one transaction: two imports of the same record at once never both add it.
-  await db.withExclusiveTransaction(async (tx) => {
-    const target = await tx.getFirst<{ id: number }>(
-      'SELECT id FROM items WHERE category = ? AND LOWER(TRIM(name)) = LOWER(TRIM(?)) ORDER BY id ASC LIMIT 1',
-      record.category,
-      record.name,
+/**
+ * Stores planned records on a transaction the caller holds: each looked up and saved there, so two
+ * imports of the same record at once never both add it. Gives the icon files the stored records
+ * replaced that nothing names any more.
+ */
+async function storeImports(tx: DbHandle, batch: readonly PlannedImport[]): Promise<string[]> {
+  // Nobody else writes during the transaction, so a category's count is read once and then kept.
+  const counts = new Map<ItemCategory, number>();
+  const replaced: string[] = [];
+  for (const { record, iconUri } of batch) {
+    const target = await tx.getFirst<ImportMatch>(MATCH_SQL, record.category, record.name);
+    const savedId = await saveItemIn(
+      tx,
+      {
+        id: target?.id,
+        name: record.name,
+        category: record.category,
+        iconUri,
+        color: record.color,
+        hasVariants: record.hasVariants,
+        baseAmount: record.baseAmount,
+        variants: record.variants,
+      },
+      async () => {
+        const count = counts.get(record.category) ?? (await countInCategory(tx, record.category));
+        counts.set(record.category, count + 1);
+        return count;
+      },
     );
-    const savedId = await saveItemIn(tx, {
-      id: target?.id,
-      name: record.name,
-      category: record.category,
-      iconUri,
-      color: record.color,
-      hasVariants: record.hasVariants,
-      baseAmount: record.baseAmount,
-      variants: record.variants,
-    });
     if (record.cloudId !== null) {
       await tx.run('UPDATE items SET cloud_id = ? WHERE id = ?', record.cloudId, savedId);
     }
-  });
+    if (target?.icon_uri && target.icon_uri !== iconUri) replaced.push(target.icon_uri);
+  }
+  return unusedIconLocations(tx, replaced);
+}
+
+/**
+ * Stores one batch in one transaction. When that fails, the records are stored one per
+ * transaction, so those before the failing record stay saved and its failure is raised.
+ */
+async function importBatch(db: DbHandle, batch: readonly PlannedImport[]): Promise<void> {
+  let replaced: string[] = [];
+  try {
+    replaced = await db.withExclusiveTransaction((tx) => storeImports(tx, batch));
+  } catch {
+    for (const [index, planned] of batch.entries()) {
+      try {
+        replaced.push(...(await db.withExclusiveTransaction((tx) => storeImports(tx, [planned]))));
+      } catch (error) {
+        await removeIconFiles([...replaced, ...writtenBy(batch.slice(index))]);
+        throw error;
+      }
+    }
+  }
+  // Replaced files go in the same step, once their rows no longer name them.
+  await removeIconFiles(replaced);
+}
+
+function writtenBy(batch: readonly PlannedImport[]): string[] {
+  return batch.flatMap((planned) => (planned.written === null ? [] : [planned.written]));
 }
 
 /**
@@ -276,13 +373,13 @@ async function importOne(db: DbHandle, record: ParsedImportedItem): Promise<void
  * category and trimmed, case-folded name. Invalid records are skipped; gives the number saved.
  */
 export async function importItems(records: readonly unknown[]): Promise<number> {
+  const parsed = records.flatMap((value) => parseImportedItem(value) ?? []);
   const db = await getDb();
-  let saved = 0;
-  for (const value of records) {
-    const record = parseImportedItem(value);
-    if (!record) continue;
-    await importOne(db, record);
-    saved += 1;
-  }
-  return saved;
+  return whileImportingIcons(async () => {
+    for (let start = 0; start < parsed.length; start += IMPORT_BATCH) {
+      const batch = parsed.slice(start, start + IMPORT_BATCH);
+      await importBatch(db, await Promise.all(batch.map((record) => planIcon(db, record))));
+    }
+    return parsed.length;
+  });
 }

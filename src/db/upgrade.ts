@@ -39,6 +39,12 @@ export async function upgradeSchema(db: DbHandle): Promise<void> {
   }
   // Imports look bills up by cloud id; the column exists only after the steps above.
   await db.exec('CREATE INDEX IF NOT EXISTS idx_bills_cloud_id ON bills(cloud_id)');
+  // The items import finds its match by category and trimmed, case-folded name, and replaces
+  // variants by item; without these each record would scan the tables (quadratic imports).
+  await db.exec(
+    'CREATE INDEX IF NOT EXISTS idx_items_category_name ON items(category, LOWER(TRIM(name)))',
+  );
+  await db.exec('CREATE INDEX IF NOT EXISTS idx_item_variants_item_id ON item_variants(item_id)');
   // Earlier versions kept a copy of the image-service key here; the key now lives only on the
   // server, so no copy stays on the device.
   await db.exec("DELETE FROM settings WHERE key = 'gemini_api_key_cache'");

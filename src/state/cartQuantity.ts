@@ -1,4 +1,4 @@
-import { MAX_QUANTITY } from './saleLimits';
+import { MAX_QUANTITY } from '../db/saleLimits';
 
 /**
  * A typed quantity as the cart keeps it: rounded down, 1 when that is below 1 or not a finite

@@ -1,6 +1,6 @@
 import { readDecimal } from '../../components/readDecimal';
 import type { Item, VariantInput } from '../../db/types';
-import { MAX_AMOUNT } from '../../state/saleLimits';
+import { MAX_AMOUNT } from '../../db/saleLimits';
 
 export interface TypeRow {
   key: string;
