@@ -41,7 +41,7 @@ test('the launch starts its six tasks in order and no cloud work', () => {
 test('after a retried opening only the tasks that read the database run again', () => {
   const { deps, calls } = recordingDeps();
   startDatabaseTasks(deps);
-  expect(calls).toEqual(['access', 'archive', 'dailyExport']);
+  expect(calls).toEqual(['access', 'archive', 'dailyExport', 'iconSweep']);
 });
 
 test('failing launch tasks stay quiet', async () => {
