@@ -12,6 +12,7 @@ import {
   type EmulatorAddresses,
 } from './deploymentConfig';
 import { connectEmulators } from './emulators';
+import type { CloudServices } from './types';
 
 /** "host:port" from the variable the emulator runner exports, else the default port here. */
 function hostAndPort(variable: string, port: number): { host: string; port: number } {
@@ -52,6 +53,9 @@ connectEmulators({ auth, firestore, functions }, emulatorAddresses);
 export function getDeployment(): DeploymentConfig {
   return deployment;
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void ({ auth, firestore, functions, getDeployment } satisfies CloudServices);
 
 /** Test hook: replace some deployment values (an image-service address, a push project id). */
 export function setDeploymentForTests(values: Partial<DeploymentConfig>): void {

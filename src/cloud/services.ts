@@ -13,6 +13,7 @@ import {
   type DeploymentConfig,
 } from './deploymentConfig';
 import { connectEmulators } from './emulators';
+import type { CloudServices } from './types';
 
 const deployment = parseDeploymentConfig(Constants.expoConfig?.extra);
 const app = initializeApp(firebaseOptionsFor(deployment));
@@ -30,3 +31,6 @@ if (deployment.emulatorHost !== '') {
 export function getDeployment(): DeploymentConfig {
   return deployment;
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void ({ auth, firestore, functions, getDeployment } satisfies CloudServices);

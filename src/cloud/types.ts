@@ -1,4 +1,17 @@
-// Records of the cloud copy as the screens and the other stores see them.
+// Records of the cloud copy as the screens and the other stores see them, and the services port.
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import type { Functions } from 'firebase/functions';
+
+import type { DeploymentConfig } from './deploymentConfig';
+
+/** The cloud SDK's handles and the build's settings: services.ts, .web.ts and .node.ts each give these. */
+export interface CloudServices {
+  auth: Auth;
+  firestore: Firestore;
+  functions: Functions;
+  getDeployment(): DeploymentConfig;
+}
 
 /** The signed-in account. */
 export interface CloudUser {

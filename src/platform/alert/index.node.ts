@@ -1,5 +1,5 @@
-import { answerAlert, enqueueAlert, pendingAlerts } from './queue';
-import type { AlertButton } from './types';
+import { answerAlert, enqueueAlert, pendingAlerts, subscribeAlerts } from './queue';
+import type { AlertButton, AlertPort } from './types';
 
 export type { AlertButton, AlertButtonStyle, PendingAlert } from './types';
 export { subscribeAlerts, pendingAlerts, answerAlert, clearAlerts } from './queue';
@@ -9,6 +9,15 @@ export const drawsOwnAlerts = true;
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   enqueueAlert(title, message, buttons);
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void ({
+  showAlert,
+  drawsOwnAlerts,
+  subscribeAlerts,
+  pendingAlerts,
+  answerAlert,
+} satisfies AlertPort);
 
 /** Test helper: press the button with this text on the oldest open alert. */
 export function pressAlertButton(text: string): void {

@@ -1,5 +1,5 @@
-import { enqueueAlert } from './queue';
-import type { AlertButton } from './types';
+import { answerAlert, enqueueAlert, pendingAlerts, subscribeAlerts } from './queue';
+import type { AlertButton, AlertPort } from './types';
 
 export type { AlertButton, AlertButtonStyle, PendingAlert } from './types';
 export { subscribeAlerts, pendingAlerts, answerAlert } from './queue';
@@ -10,3 +10,12 @@ export const drawsOwnAlerts = true;
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   enqueueAlert(title, message, buttons);
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void ({
+  showAlert,
+  drawsOwnAlerts,
+  subscribeAlerts,
+  pendingAlerts,
+  answerAlert,
+} satisfies AlertPort);

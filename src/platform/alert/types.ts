@@ -15,3 +15,14 @@ export interface PendingAlert {
 }
 
 export type AlertListener = (alerts: readonly PendingAlert[]) => void;
+
+/** Message boxes as the app relies on them; each platform's form is checked against this. */
+export interface AlertPort {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  /** True where the app's root must draw the boxes itself (the alert host). */
+  drawsOwnAlerts: boolean;
+  subscribeAlerts(listener: AlertListener): () => void;
+  pendingAlerts(): readonly PendingAlert[];
+  /** Closes the box and runs the chosen button's action. */
+  answerAlert(id: number, buttonIndex: number): void;
+}

@@ -1,3 +1,5 @@
+import type { LogPort } from './types';
+
 export interface LogEntry {
   level: 'warn' | 'error';
   parts: unknown[];
@@ -12,6 +14,9 @@ export function logWarn(...parts: unknown[]): void {
 export function logError(...parts: unknown[]): void {
   entries.push({ level: 'error', parts });
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void ({ logWarn, logError } satisfies LogPort);
 
 export function loggedEntries(): readonly LogEntry[] {
   return entries;

@@ -1,4 +1,6 @@
 // Warnings and errors only; the app keeps no log files of its own.
+import type { LogPort } from './types';
+
 export function logWarn(...parts: unknown[]): void {
   console.warn(...parts);
 }
@@ -6,3 +8,6 @@ export function logWarn(...parts: unknown[]): void {
 export function logError(...parts: unknown[]): void {
   console.error(...parts);
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void ({ logWarn, logError } satisfies LogPort);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { SqlConnection, SqlValue } from './types';
+import type { OpenConnection, SqlConnection, SqlValue } from './types';
 
 export type { SqlConnection, SqlValue, RunResult } from './types';
 export { DatabaseInUseError } from './errors';
@@ -104,3 +104,6 @@ export async function openConnection(fileName: string): Promise<SqlConnection> {
     },
   };
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void (openConnection satisfies OpenConnection);

@@ -1,6 +1,6 @@
 import { DatabaseInUseError } from './errors';
 import { openExpoConnection } from './expoConnection';
-import type { SqlConnection } from './types';
+import type { OpenConnection, SqlConnection } from './types';
 
 export type { SqlConnection, SqlValue, RunResult } from './types';
 export { DatabaseInUseError } from './errors';
@@ -30,3 +30,6 @@ export async function openConnection(fileName: string): Promise<SqlConnection> {
   if (!(await holdTabLock(fileName))) throw new DatabaseInUseError();
   return openExpoConnection(fileName);
 }
+
+// Held to the port by the compiler; nothing of this is kept at run time.
+void (openConnection satisfies OpenConnection);
