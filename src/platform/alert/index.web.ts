@@ -7,13 +7,13 @@ export { subscribeAlerts, pendingAlerts, answerAlert } from './queue';
 // react-native-web's Alert does nothing, so the root renders these itself.
 export const drawsOwnAlerts = true;
 
-export function showAlertBox(title: string, message?: string, buttons?: AlertButton[]): void {
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   enqueueAlert(title, message, buttons);
 }
 
 // Held to the port by the compiler; nothing of this is kept at run time.
 void ({
-  showAlert: showAlertBox,
+  showAlert,
   drawsOwnAlerts,
   subscribeAlerts,
   pendingAlerts,
