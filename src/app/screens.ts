@@ -9,6 +9,7 @@ import { ItemFormScreen } from '../screens/itemForm/ItemFormScreen';
 import { LanguageScreen } from '../screens/language/LanguageScreen';
 import { ManageItemsScreen } from '../screens/manageItems/ManageItemsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { ShopInfoScreen } from '../screens/shopInfo/ShopInfoScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -26,4 +27,5 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'Bills', component: BillsScreen },
   { name: 'BillDetail', component: BillDetailScreen },
   { name: 'ExportData', component: ExportDataScreen },
+  { name: 'ShopInfo', component: ShopInfoScreen },
 ];

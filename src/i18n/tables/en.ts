@@ -39,6 +39,9 @@ export const en = {
     cash: 'Cash',
     gpay: 'UPI',
     errorQuantityTooLarge: 'The quantity can be at most 9,999',
+    upiQr: 'UPI QR',
+    upiQrTitle: 'Scan to pay with any UPI app',
+    close: 'Close',
   },
   expenses: {
     other: 'Other Expense',
@@ -108,6 +111,10 @@ export const en = {
     save: 'Save',
     permissionTitle: 'Permission needed',
     permissionMessage: 'Allow access to photos to choose a logo.',
+    upiId: 'UPI id',
+    upiIdPlaceholder: 'e.g. ammatea@okicici',
+    upiIdHint: 'When set, the Invoice screen offers a UPI QR code for the bill total.',
+    upiIdInvalid: 'Please enter a UPI id like name@bank, or leave it empty',
   },
   billPrint: {
     billNumber: 'Bill #{{id}}',

@@ -39,6 +39,9 @@ export const hi: TranslationTable = {
     cash: 'नकद',
     gpay: 'UPI',
     errorQuantityTooLarge: 'मात्रा अधिकतम 9,999 हो सकती है',
+    upiQr: 'UPI QR',
+    upiQrTitle: 'किसी भी UPI ऐप से स्कैन करके भुगतान करें',
+    close: 'बंद करें',
   },
   expenses: {
     other: 'अन्य खर्च',
@@ -106,6 +109,10 @@ export const hi: TranslationTable = {
     save: 'सेव करें',
     permissionTitle: 'अनुमति चाहिए',
     permissionMessage: 'लोगो चुनने के लिए फ़ोटो तक पहुँच की अनुमति दें।',
+    upiId: 'UPI आईडी',
+    upiIdPlaceholder: 'जैसे ammatea@okicici',
+    upiIdHint: 'सेट करने पर, इनवॉइस स्क्रीन पर बिल की राशि का UPI QR कोड दिखेगा।',
+    upiIdInvalid: 'कृपया name@bank जैसी UPI आईडी डालें, या इसे खाली छोड़ें',
   },
   billPrint: {
     billNumber: 'बिल #{{id}}',

@@ -39,6 +39,9 @@ export const ta: TranslationTable = {
     cash: 'கேஷ்',
     gpay: 'UPI',
     errorQuantityTooLarge: 'அளவு அதிகபட்சம் 9,999 வரை மட்டுமே',
+    upiQr: 'UPI QR',
+    upiQrTitle: 'எந்த UPI செயலியிலும் ஸ்கேன் செய்து செலுத்தவும்',
+    close: 'மூடு',
   },
   expenses: {
     other: 'பிற செலவு',
@@ -109,6 +112,10 @@ export const ta: TranslationTable = {
     save: 'சேமி',
     permissionTitle: 'அனுமதி தேவை',
     permissionMessage: 'லோகோவைத் தேர்ந்தெடுக்க புகைப்படங்களை அணுக அனுமதிக்கவும்.',
+    upiId: 'UPI ஐடி',
+    upiIdPlaceholder: 'எ.கா. ammatea@okicici',
+    upiIdHint: 'அமைத்தால், பில் தொகைக்கான UPI QR குறியீட்டை விலைப்பட்டியல் திரை காட்டும்.',
+    upiIdInvalid: 'name@bank போன்ற UPI ஐடியை உள்ளிடவும், அல்லது காலியாக விடவும்',
   },
   billPrint: {
     billNumber: 'பில் #{{id}}',

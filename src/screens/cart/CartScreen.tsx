@@ -24,6 +24,8 @@ import { brand, fontSize, radius, spacing, ui, vibrantPalette } from '../../them
 import { MIN_TOUCH_SIZE, minTouchArea } from '../../components/touchArea';
 import { checkout, type Receipt } from '../../sales/checkout';
 import { printReceipt, shareReceipt } from '../../sales/receiptActions';
+import { UpiQrSheet } from './UpiQrSheet';
+import { useUpiPayee } from './useUpiPayee';
 
 export function CartScreen() {
   const { t } = useTranslation();
@@ -42,6 +44,8 @@ export function CartScreen() {
   // A print can take seconds (connecting to the printer); the screen says so meanwhile.
   const [printing, setPrinting] = useState(false);
   const receiptView = useRef<ReceiptImageHandle>(null);
+  const upiPayee = useUpiPayee();
+  const [showingUpiQr, setShowingUpiQr] = useState(false);
 
   const goHome = () => returnHome(navigation);
 
@@ -220,8 +224,28 @@ export function CartScreen() {
             style={styles.payButton}
             testID="cart-pay-gpay"
           />
+          {upiPayee && hasLines ? (
+            <PrimaryButton
+              label={t('cart.upiQr')}
+              size="lg"
+              variant="outline"
+              onPress={() => setShowingUpiQr(true)}
+              disabled={paying !== null}
+              labelLines={2}
+              style={styles.qrButton}
+              testID="cart-upi-qr"
+            />
+          ) : null}
         </View>
       </View>
+      {upiPayee ? (
+        <UpiQrSheet
+          payee={upiPayee}
+          amount={total}
+          visible={showingUpiQr}
+          onClose={() => setShowingUpiQr(false)}
+        />
+      ) : null}
       {printing ? (
         // Covers the screen so that nothing is pressed twice while the printer works.
         <View style={styles.printing} testID="cart-printing" accessibilityLiveRegion="polite">
@@ -288,4 +312,5 @@ const styles = StyleSheet.create({
   total: { fontSize: fontSize.huge, fontWeight: '800', color: ui.success },
   payRow: { flexDirection: 'row', gap: spacing.sm },
   payButton: { flex: 1 },
+  qrButton: { flex: 0.7, paddingHorizontal: spacing.sm },
 });

@@ -8,7 +8,7 @@ import { ColorSwatchPicker } from '../../components/ColorSwatchPicker';
 import { IconPreview } from '../../components/IconPreview';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
-import { SelectionMarker } from '../../components/SelectionMarker';
+import { RadioOption } from '../../components/RadioOption';
 import { useIconFetch } from '../../components/useIconFetch';
 import { fontSize, radius, spacing, ui } from '../../theme';
 import { formStyles } from './formStyles';
@@ -60,17 +60,13 @@ export function ItemFormScreen() {
       <Text style={formStyles.label}>{t('itemForm.hasTypes')}</Text>
       <View style={styles.choices}>
         {([false, true] as const).map((hasTypes) => (
-          <Pressable
+          <RadioOption
             key={String(hasTypes)}
+            label={t(hasTypes ? 'itemForm.yes' : 'itemForm.no')}
+            selected={fields.hasTypes === hasTypes}
             onPress={() => form.update({ hasTypes })}
-            accessibilityRole="radio"
-            aria-checked={fields.hasTypes === hasTypes}
-            style={styles.choice}
             testID={`item-form-types-${hasTypes ? 'yes' : 'no'}`}
-          >
-            <SelectionMarker selected={fields.hasTypes === hasTypes} />
-            <Text style={styles.choiceText}>{t(hasTypes ? 'itemForm.yes' : 'itemForm.no')}</Text>
-          </Pressable>
+          />
         ))}
       </View>
 
@@ -139,13 +135,6 @@ export function ItemFormScreen() {
 
 const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: spacing.lg },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.xs,
-  },
-  choiceText: { fontSize: fontSize.md, color: ui.textPrimary },
   rows: { marginTop: spacing.md, gap: spacing.sm },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   typeField: { flex: 1, minWidth: 0 },

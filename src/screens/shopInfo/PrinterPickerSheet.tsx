@@ -1,0 +1,65 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { fontSize, radius, spacing, ui } from '../../theme';
+import type { ChosenPrinter, PrinterChoice } from './printerChoices';
+
+interface PrinterPickerSheetProps {
+  /** The rows to offer; null while the picker is closed. */
+  choices: readonly PrinterChoice[] | null;
+  onChoose: (printer: ChosenPrinter) => void;
+  onClose: () => void;
+}
+
+export function PrinterPickerSheet({ choices, onChoose, onClose }: PrinterPickerSheetProps) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  return (
+    <BottomSheetModal visible={choices !== null} onClose={onClose} testID="printer-picker">
+      <Text style={styles.title}>{t('shopInfo.selectPrinterTitle')}</Text>
+      {/* The sheet stays within 70% of the screen: the title and Cancel take about 120. */}
+      <ScrollView style={[styles.list, { maxHeight: Math.max(120, height * 0.7 - 120) }]}>
+        {(choices ?? []).map((choice) => (
+          <Pressable
+            key={choice.key}
+            onPress={() => onChoose(choice.printer)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID={`printer-choice-${choice.key}`}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {choice.title}
+            </Text>
+            <Text style={styles.detail}>{choice.detail}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable onPress={onClose} accessibilityRole="button" testID="printer-picker-cancel">
+        <Text style={styles.cancel}>{t('shopInfo.cancel')}</Text>
+      </Pressable>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: fontSize.lg, fontWeight: '800', color: ui.textPrimary },
+  list: { alignSelf: 'stretch' },
+  row: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: ui.border,
+  },
+  pressed: { backgroundColor: ui.background },
+  name: { fontSize: fontSize.md, fontWeight: '700', color: ui.textPrimary },
+  detail: { fontSize: fontSize.xs, color: ui.textSecondary, marginTop: 2 },
+  cancel: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: ui.textSecondary,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+});

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { pushShopInfo } from '../../cloud';
+import { showNotice } from '../../components/notice';
+import { getShopInfo, saveShopInfo, saveShopLogo } from '../../db';
+import type { ShopInfo } from '../../db/types';
+import { checkUpiId, getUpiId, saveUpiId } from '../../db/upiId';
+import { listPairedPrinters } from '../../receipts';
+import { showAlert } from '../../platform/alert';
+import { imagePicker } from '../../platform/imagePicker';
+import { pickedExtension } from './pickedExtension';
+import { pairedPrinterChoices, type ChosenPrinter, type PrinterChoice } from './printerChoices';
+
+const LOGO_QUALITY = 0.7;
+
+const BEFORE_LOAD: ShopInfo = {
+  name: '',
+  address: '',
+  logoUri: null,
+  paperWidth: '80',
+  printerMac: null,
+  printerName: null,
+  billNumberReset: 'none',
+};
+
+/** The shop profile as edited on the screen; nothing is stored before `save` but a picked logo. */
+export function useShopInfoForm(onSaved: () => void) {
+  const { t } = useTranslation();
+  const [info, setInfo] = useState<ShopInfo>(BEFORE_LOAD);
+  const [upiId, setUpiId] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [listing, setListing] = useState(false);
+  const [printerChoices, setPrinterChoices] = useState<PrinterChoice[] | null>(null);
+  // The flags redraw the buttons; the refs stop a second press that lands before the redraw.
+  const savingRef = useRef(false);
+  const listingRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([getShopInfo(), getUpiId()])
+      .then(([stored, storedUpiId]) => {
+        if (!live) return;
+        setInfo(stored);
+        setUpiId(storedUpiId ?? '');
+        setLoaded(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const update = (change: Partial<ShopInfo>) => setInfo((now) => ({ ...now, ...change }));
+
+  const pickLogo = async () => {
+    if (!(await imagePicker.requestPhotoAccess())) {
+      showAlert(t('shopInfo.permissionTitle'), t('shopInfo.permissionMessage'), [
+        { text: t('common.ok') },
+      ]);
+      return;
+    }
+    const photo = await imagePicker.pickSquarePhoto(LOGO_QUALITY);
+    if (!photo) return;
+    // Copied at once, so the stored profile's logo file may change before "Save".
+    const logoUri = await saveShopLogo(photo.uri, pickedExtension(photo.fileName, photo.mimeType));
+    update({ logoUri });
+  };
+
+  const choosePrinter = async () => {
+    if (listingRef.current) return;
+    listingRef.current = true;
+    setListing(true);
+    try {
+      const choices = pairedPrinterChoices(await listPairedPrinters().catch(() => []));
+      if (choices.length === 0) {
+        showAlert(t('shopInfo.noPrintersTitle'), t('shopInfo.noPrintersMessage'), [
+          { text: t('common.ok') },
+        ]);
+      } else setPrinterChoices(choices);
+    } finally {
+      listingRef.current = false;
+      setListing(false);
+    }
+  };
+
+  const takePrinter = (printer: ChosenPrinter) => {
+    update({ printerMac: printer.mac, printerName: printer.name });
+    setPrinterChoices(null);
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    // Checked before anything is written, so a refused id leaves the whole profile as it was.
+    const checkedUpiId = checkUpiId(upiId);
+    if (!checkedUpiId.ok) {
+      showNotice(t, 'shopInfo.upiIdInvalid');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await saveShopInfo({ ...info, name: info.name.trim(), address: info.address.trim() });
+      await saveUpiId(checkedUpiId.upiId);
+      void pushShopInfo().catch(() => undefined);
+      onSaved();
+    } catch {
+      // The screen stays open with what was typed.
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return {
+    info,
+    upiId,
+    loaded,
+    saving,
+    listing,
+    printerChoices,
+    update,
+    setUpiId,
+    removeLogo: () => update({ logoUri: null }),
+    pickLogo: () => void pickLogo().catch(() => undefined),
+    choosePrinter: () => void choosePrinter(),
+    takePrinter,
+    closePrinterPicker: () => setPrinterChoices(null),
+    save: () => void save(),
+  };
+}
