@@ -45,7 +45,28 @@ const config: ExpoConfig = {
     output: 'single',
   },
   // The file provider that hands receipt images to the label-printing app.
-  plugins: ['./plugins/withSharingFileProvider', './plugins/withBluetoothScanWithoutLocation'],
+  plugins: [
+    './plugins/withSharingFileProvider',
+    './plugins/withBluetoothScanWithoutLocation',
+    // The logo is picked from the photo library only: no camera, no microphone. The crop screen
+    // wears the app's colours.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow Nuvela to use a photo as your shop logo.',
+        cameraPermission: false,
+        microphonePermission: false,
+        colors: {
+          cropToolbarColor: '#4B5E3A',
+          cropToolbarIconColor: '#FFFFFF',
+          cropToolbarActionTextColor: '#FFFFFF',
+          cropBackButtonIconColor: '#FFFFFF',
+        },
+      },
+    ],
+    // The help video plays inside the screen only: no background playback, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+  ],
   extra: {
     firebase: {
       apiKey: env('NUVELA_FIREBASE_API_KEY'),

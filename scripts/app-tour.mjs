@@ -42,6 +42,11 @@ export async function openPhone(browser, url, language) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
+  // This machine's default sans-serif font has no Tamil letters (a phone's has): the pictures
+  // name the Noto families, which cover Latin, Tamil and Devanagari.
+  await page.addStyleTag({
+    content: `* { font-family: 'Noto Sans', 'Noto Sans Tamil', 'Noto Sans Devanagari', sans-serif !important; }`,
+  });
   await shown(page, 'extras-tile').waitFor();
   if (language !== 'en') {
     await tap(page, 'home-settings');
@@ -137,6 +142,40 @@ export const REVIEW_STOPS = [
       await tap(page, 'manage-delete-all');
     },
   ],
+  [
+    'shop-info',
+    async (page) => {
+      await tap(page, 'alert-button-0');
+      await tap(page, 'header-back');
+      await tap(page, 'settings-row-ShopInfo');
+      await shown(page, 'shop-name').fill('Amma Tea Stall');
+      await shown(page, 'shop-address').fill('Near Bus Stand, Salem');
+    },
+  ],
+  [
+    'shop-info-lower',
+    async (page) => {
+      await shown(page, 'shop-upi-id').fill('ammatea@okicici');
+      await shown(page, 'shop-save').scrollIntoViewIfNeeded();
+    },
+  ],
+  ['shop-info-no-printers', async (page) => tap(page, 'shop-printer-select')],
+  [
+    'cart-upi-button',
+    async (page) => {
+      await tap(page, 'alert-button-0');
+      await tap(page, 'shop-save');
+      await tap(page, 'header-back');
+      await page
+        .locator('[data-testid^="sales-grid-cell-"]')
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.waitForTimeout(900);
+      await tap(page, 'cart-bar');
+    },
+  ],
+  ['cart-upi-sheet', async (page) => tap(page, 'cart-upi-qr')],
 ];
 
 /** Walks `stops` in `language`, writing `<prefix><n>-<name>.png` into `dir`; gives the files. */

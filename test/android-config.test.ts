@@ -21,6 +21,7 @@ const COPIED = [
 
 let manifest = '';
 let gradle = '';
+let colors = '';
 let copiedGoogleServices = '';
 
 // A stand-in for the Firebase Android file that a release build gets from its environment.
@@ -83,6 +84,7 @@ beforeAll(() => {
   const app = path.join(scratch, 'android', 'app');
   manifest = fs.readFileSync(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  colors = fs.readFileSync(path.join(app, 'src', 'main', 'res', 'values', 'colors.xml'), 'utf8');
   const copied = path.join(app, 'google-services.json');
   copiedGoogleServices = fs.existsSync(copied) ? fs.readFileSync(copied, 'utf8') : '';
   const expoModules = autolinking(scratch, 'resolve') as ExpoModulesResolution;
@@ -120,6 +122,23 @@ test.each([
   'android.permission.READ_MEDIA_IMAGES',
 ])('the manifest asks for %s', (permission) => {
   expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
+});
+
+test('the logo picker reads photos only: the camera is removed, its crop screen has the app colour', () => {
+  expect(manifest).toContain(
+    '<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>',
+  );
+  expect(colors).toContain('<color name="expoCropToolbarColor">#4B5E3A</color>');
+});
+
+test('the help video plays in the screen only: no picture in picture, no background service', () => {
+  expect(manifest).not.toContain('android:supportsPictureInPicture="true"');
+  expect(manifest).not.toContain('ExpoVideoPlaybackService');
+  expect(manifest).not.toContain('FOREGROUND_SERVICE_MEDIA_PLAYBACK');
+});
+
+test.each(['expo-image-picker', 'expo-video'])('%s is linked into the Android build', (name) => {
+  expect(linked.map((project) => project.packageName)).toContain(name);
 });
 
 test('the manifest does not ask for the microphone', () => {

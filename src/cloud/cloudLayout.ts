@@ -173,12 +173,18 @@ export interface ShopLogoFields {
 }
 
 /** The shop profile as merged into the shop document; the printer never leaves the device. */
-export function shopInfoFields(info: ShopInfo, logo: ShopLogoFields | null): DocumentData {
+export function shopInfoFields(
+  info: ShopInfo,
+  logo: ShopLogoFields | null,
+  upiId: string | null,
+): DocumentData {
   const data: DocumentData = {
     shopName: info.name,
     shopAddress: info.address,
     shopPaperWidth: info.paperWidth,
     shopBillNumberReset: info.billNumberReset,
+    // Always named, empty for none, so that clearing the id on one phone clears it on the next.
+    shopUpiId: upiId ?? '',
   };
   // Without a logo neither field is named, so a logo uploaded earlier stays.
   if (logo) {
@@ -317,6 +323,7 @@ export interface CloudShopProfile {
   shopBillNumberReset?: string;
   shopLogoData?: string;
   shopLogoExt?: string;
+  shopUpiId?: string;
   phone?: string;
 }
 
@@ -327,6 +334,7 @@ const SHOP_TEXT_FIELDS = [
   'shopBillNumberReset',
   'shopLogoData',
   'shopLogoExt',
+  'shopUpiId',
   'phone',
 ] as const;
 

@@ -3,9 +3,10 @@ import { signOut } from 'firebase/auth';
 import { doc, setDoc, Timestamp } from 'firebase/firestore';
 
 import { cloudDoc } from '../../test/cloud/cloudReads';
-import { newDevice } from '../../test/cloud/devices';
+import { newDevice, switchToDevice } from '../../test/cloud/devices';
 import { clearEmulators, OWNER, signInAs } from '../../test/cloud/emulators';
 import { getShopInfo, saveShopInfo, saveShopLogoFromBase64 } from '../db/shopInfo';
+import { getUpiId, saveUpiId } from '../db/upiId';
 import type { ShopInfo } from '../db/types';
 import { files } from '../platform/files';
 import { cloudPaths } from './cloudLayout';
@@ -56,6 +57,7 @@ test('every write merges: sign-in, profile, phone and an upload without a logo k
     shopBillNumberReset: 'weekly',
     shopLogoData: LOGO,
     shopLogoExt: 'png',
+    shopUpiId: '',
     phone: '98765 43210',
     updatedAt: expect.any(Timestamp),
   });
@@ -96,4 +98,34 @@ test.each([
   await saveShopInfo(PROFILE);
   await pullShopInfo();
   expect(await getShopInfo()).toEqual(PROFILE);
+});
+
+test('the UPI id travels with the profile to another phone, and so does clearing it', async () => {
+  const shopPhone = newDevice();
+  await saveShopInfo(PROFILE);
+  await saveUpiId('anutea@okicici');
+  await pushShopInfo();
+  expect((await cloudDoc(cloudPaths.shop(uid)))?.shopUpiId).toBe('anutea@okicici');
+
+  newDevice();
+  await pullShopInfo();
+  expect(await getUpiId()).toBe('anutea@okicici');
+
+  await saveUpiId(null);
+  await pushShopInfo();
+  switchToDevice(shopPhone);
+  expect(await getUpiId()).toBe('anutea@okicici');
+  await pullShopInfo();
+  expect(await getUpiId()).toBeNull();
+});
+
+test('a malformed UPI id in the cloud leaves the local one as it was', async () => {
+  await setDoc(doc(firestore, cloudPaths.shop(uid)), {
+    shopName: 'Cloud Name',
+    shopUpiId: 'pay me@upi&am=1',
+  });
+  await saveUpiId('anutea@okicici');
+  await pullShopInfo();
+  expect((await getShopInfo()).name).toBe('Cloud Name');
+  expect(await getUpiId()).toBe('anutea@okicici');
 });

@@ -2,6 +2,7 @@
 import { doc, getDoc, serverTimestamp, setDoc } from 'firebase/firestore';
 
 import { getShopInfo, saveShopInfo, saveShopLogoFromBase64 } from '../db/shopInfo';
+import { checkUpiId, getUpiId, saveUpiId } from '../db/upiId';
 import {
   cloudPaths,
   contactPhoneFields,
@@ -35,8 +36,8 @@ export async function pushShopInfo(): Promise<void> {
   const uid = currentUid();
   if (!uid) return;
   try {
-    const [info, logo] = await Promise.all([getShopInfo(), withShopLogoData()]);
-    await mergeIntoShop(uid, shopInfoFields(info, logo));
+    const [info, logo, upiId] = await Promise.all([getShopInfo(), withShopLogoData(), getUpiId()]);
+    await mergeIntoShop(uid, shopInfoFields(info, logo, upiId));
   } catch {
     // written again by the next full upload
   }
@@ -54,6 +55,9 @@ export async function pullShopInfo(): Promise<void> {
     const logo = cloudLogo(cloud);
     const logoUri = logo ? await saveShopLogoFromBase64(logo.data, logo.ext) : null;
     await saveShopInfo(mergeShopInfo(local, cloud, logoUri));
+    // A malformed id from the cloud leaves the local one as it was.
+    const upiId = cloud.shopUpiId === undefined ? null : checkUpiId(cloud.shopUpiId);
+    if (upiId?.ok) await saveUpiId(upiId.upiId);
   } catch {
     // the local profile stays as it was
   }

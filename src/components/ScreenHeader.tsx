@@ -27,7 +27,8 @@ export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
       ) : (
         <View style={styles.side} />
       )}
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      {/* A long translated title takes a second line rather than losing its end. */}
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

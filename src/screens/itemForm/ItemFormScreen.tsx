@@ -52,7 +52,7 @@ export function ItemFormScreen() {
           onPress={icon.press}
           loading={icon.generating}
           style={formStyles.iconButton}
-          labelLines={2}
+          labelLines={3}
           testID="item-form-icon"
         />
       </View>

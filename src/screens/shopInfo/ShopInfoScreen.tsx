@@ -111,6 +111,8 @@ export function ShopInfoScreen() {
           variant="outline"
           onPress={form.choosePrinter}
           loading={form.listing}
+          labelLines={2}
+          style={styles.printerButton}
           testID="shop-printer-select"
         />
       </View>
@@ -184,6 +186,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg },
   printerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   printerName: { flex: 1, minWidth: 0, fontSize: fontSize.md, color: ui.textPrimary },
+  printerButton: { maxWidth: '55%' },
   small: { fontSize: fontSize.xs, color: ui.textSecondary, marginTop: spacing.xs },
   save: { marginTop: spacing.lg },
 });
