@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { freshDb } from '../../test/database';
 import { files } from '../platform/files';
 import type { DbHandle } from './handle';
-import { setSetting } from './settings';
+import { getSetting, setSetting } from './settings';
 import { getShopInfo, saveShopInfo, saveShopLogo, saveShopLogoFromBase64 } from './shopInfo';
 import type { ShopInfo } from './types';
 
@@ -170,4 +170,42 @@ describe('writing a logo from the cloud copy', () => {
       expect(allFiles()).toEqual([]);
     },
   );
+});
+
+describe('the network printer', () => {
+  const profile = (networkPrinter?: ShopInfo['networkPrinter']): ShopInfo => ({
+    name: 'Anna Tea Stall',
+    address: '',
+    logoUri: null,
+    paperWidth: '80',
+    printerMac: null,
+    printerName: null,
+    billNumberReset: 'none',
+    ...(networkPrinter === undefined ? {} : { networkPrinter }),
+  });
+
+  test('is stored beside the Bluetooth choice, kept by saves that leave it out, cleared by null', async () => {
+    await saveShopInfo(profile({ host: '192.168.1.50', port: 9100 }));
+    expect(await getSetting('shop_network_printer')).toBe('192.168.1.50:9100');
+    expect((await getShopInfo()).networkPrinter).toEqual({ host: '192.168.1.50', port: 9100 });
+
+    // A cloud restore writes the profile without it: this device's printer stays.
+    await saveShopInfo(profile());
+    expect((await getShopInfo()).networkPrinter).toEqual({ host: '192.168.1.50', port: 9100 });
+
+    await saveShopInfo(profile(null));
+    expect(await getSetting('shop_network_printer')).toBe('');
+    expect((await getShopInfo()).networkPrinter).toBeUndefined();
+  });
+
+  test.each([
+    'printer.local',
+    '192.168.1.50:0',
+    '192.168.1.50:70000',
+    'a b:9100',
+    '300.1.1.1:9100',
+  ])('a stored value %j that is not a usable address reads as none', async (stored) => {
+    await setSetting('shop_network_printer', stored);
+    expect((await getShopInfo()).networkPrinter).toBeUndefined();
+  });
 });

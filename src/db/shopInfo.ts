@@ -1,11 +1,20 @@
 import { files } from '../platform/files';
 import { copiedLogoFileName, pickedLogoFileName } from './fileNames';
 import { getSetting, setSetting } from './settings';
-import { readBillNumberReset, readOptionalText, readPaperWidth } from './shopInfoRules';
+import {
+  formatNetworkPrinter,
+  readBillNumberReset,
+  readNetworkPrinter,
+  readOptionalText,
+  readPaperWidth,
+} from './shopInfoRules';
 import type { ShopInfo } from './types';
 
+// Beside the Bluetooth choice; a device setting, not part of the profile's cloud copy.
+const NETWORK_PRINTER_KEY = 'shop_network_printer';
+
 export async function getShopInfo(): Promise<ShopInfo> {
-  const [name, address, logoUri, paperWidth, printerMac, printerName, billNumberReset] =
+  const [name, address, logoUri, paperWidth, printerMac, printerName, billNumberReset, network] =
     await Promise.all([
       getSetting('shop_name'),
       getSetting('shop_address'),
@@ -14,6 +23,7 @@ export async function getShopInfo(): Promise<ShopInfo> {
       getSetting('shop_printer_mac'),
       getSetting('shop_printer_name'),
       getSetting('shop_bill_number_reset'),
+      getSetting(NETWORK_PRINTER_KEY),
     ]);
   return {
     name: name ?? '',
@@ -23,6 +33,8 @@ export async function getShopInfo(): Promise<ShopInfo> {
     printerMac: readOptionalText(printerMac),
     printerName: readOptionalText(printerName),
     billNumberReset: readBillNumberReset(billNumberReset),
+    // Absent rather than null when none is chosen, as in profiles from before it existed.
+    networkPrinter: readNetworkPrinter(network) ?? undefined,
   };
 }
 
@@ -35,6 +47,9 @@ export async function saveShopInfo(info: ShopInfo): Promise<void> {
     setSetting('shop_printer_mac', info.printerMac ?? ''),
     setSetting('shop_printer_name', info.printerName ?? ''),
     setSetting('shop_bill_number_reset', info.billNumberReset),
+    ...(info.networkPrinter === undefined
+      ? []
+      : [setSetting(NETWORK_PRINTER_KEY, formatNetworkPrinter(info.networkPrinter))]),
   ]);
 }
 

@@ -17,6 +17,17 @@ export interface ShopInfo {
   printerMac: string | null;
   printerName: string | null;
   billNumberReset: BillNumberReset;
+  /**
+   * A printer on the shop's network, chosen instead of a Bluetooth one; absent when there is none.
+   * Kept on this device only. A save without it keeps what is stored; null clears it.
+   */
+  networkPrinter?: NetworkPrinter | null;
+}
+
+/** A receipt printer reached over TCP (raw ESC/POS, port 9100 as a rule). */
+export interface NetworkPrinter {
+  host: string;
+  port: number;
 }
 
 export interface Bill {

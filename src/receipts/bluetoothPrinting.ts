@@ -4,10 +4,10 @@ import { thermalPrinter, type PairedDevice } from '../platform/thermalPrinter';
 import { buildPayload, PRINT_GEOMETRY } from './escPosPayload';
 
 // Fixed settings of every print: cut after the receipt, no cash drawer, 20 mm feed, 203 dpi.
-const AUTO_CUT = true;
-const OPEN_CASH_DRAWER = false;
-const FEED_MM = 20;
-const PRINTER_DPI = 203;
+export const AUTO_CUT = true;
+export const OPEN_CASH_DRAWER = false;
+export const FEED_MM = 20;
+export const PRINTER_DPI = 203;
 
 /** Android 12 (API 31) brought the runtime Bluetooth permissions. */
 const FIRST_API_WITH_BLUETOOTH_PERMISSIONS = 31;

@@ -5,6 +5,7 @@ import { logError } from '../platform/log';
 import {
   generateReceiptPdf,
   printBillEscPos,
+  printBillNetwork,
   printViaOpenLabel,
   shareReceiptPdf,
 } from '../receipts';
@@ -20,8 +21,8 @@ export async function shareReceipt(bill: BillDetail, shop: ShopInfo): Promise<vo
 }
 
 /**
- * Prints on the chosen Bluetooth printer, or without one hands the captured receipt image to the
- * label-printing app. A failure is logged and reported in one message box.
+ * Prints on the chosen Bluetooth or network printer, or without one hands the captured receipt
+ * image to the label-printing app. A failure is logged and reported in one message box.
  */
 export async function printReceipt(
   bill: BillDetail,
@@ -31,6 +32,8 @@ export async function printReceipt(
   try {
     if (shop.printerMac) {
       await printBillEscPos(bill, shop);
+    } else if (shop.networkPrinter) {
+      await printBillNetwork(bill, shop);
     } else {
       const png = await captureImage();
       if (!png) throw new Error('capture failed');
