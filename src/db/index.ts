@@ -24,7 +24,13 @@ export {
   getExpensesForRange,
   getExpenseSummary,
 } from './expenses';
-export { getShopInfo, saveShopInfo, saveShopLogo, saveShopLogoFromBase64 } from './shopInfo';
+export {
+  getShopInfo,
+  saveShopInfo,
+  saveShopLogo,
+  saveShopLogoFromBase64,
+  storePickedLogo,
+} from './shopInfo';
 export {
   createBillFromCart,
   getBills,

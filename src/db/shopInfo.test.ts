@@ -7,7 +7,17 @@ import { freshDb } from '../../test/database';
 import { files } from '../platform/files';
 import type { DbHandle } from './handle';
 import { getSetting, setSetting } from './settings';
-import { getShopInfo, saveShopInfo, saveShopLogo, saveShopLogoFromBase64 } from './shopInfo';
+import { encode as encodeJpeg } from 'jpeg-js';
+
+import { decodePng } from '../platform/thermalPrinter/rasterImage';
+import {
+  getShopInfo,
+  MAX_LOGO_SIDE,
+  saveShopInfo,
+  saveShopLogo,
+  saveShopLogoFromBase64,
+  storePickedLogo,
+} from './shopInfo';
 import type { ShopInfo } from './types';
 
 const PNG_BYTES = 'iVBORw0KGgo=';
@@ -208,4 +218,46 @@ describe('the network printer', () => {
     await setSetting('shop_network_printer', stored);
     expect((await getShopInfo()).networkPrinter).toBeUndefined();
   });
+});
+
+describe('a picked logo', () => {
+  /** A JPEG photo with a black left half, written where the picker leaves its files. */
+  async function pickedPhoto(width: number, height: number): Promise<string> {
+    const rgba = new Uint8Array(width * height * 4).fill(255);
+    for (let y = 0; y < height; y++) rgba.fill(0, y * width * 4, (y * width + width / 2) * 4);
+    const jpeg = encodeJpeg({ data: rgba, width, height }, 85).data;
+    const uri = `${files.cacheDirectory()}picker/photo.jpg`;
+    await files.writeBase64(uri, Buffer.from(jpeg).toString('base64'));
+    return uri;
+  }
+
+  const storedPng = async (uri: string) => {
+    const png = decodePng(new Uint8Array(Buffer.from(await files.readBase64(uri), 'base64')));
+    if (!png) throw new Error('the stored logo is not a PNG');
+    return png;
+  };
+
+  test.each<[number, number, number, number]>([
+    [4000, 3000, 576, 432],
+    [1000, 2000, 288, 576],
+    [200, 100, 200, 100],
+  ])(
+    'a %d by %d photo is stored as a PNG of %d by %d, no wider than the dot width',
+    async (width, height, storedWidth, storedHeight) => {
+      const uri = await storePickedLogo(await pickedPhoto(width, height));
+      expect(uri).toBe(`${shopFolder()}logo.png`);
+      const png = await storedPng(uri);
+      expect([png.width, png.height]).toEqual([storedWidth, storedHeight]);
+      expect(png.width).toBeLessThanOrEqual(MAX_LOGO_SIDE);
+      // Still the same picture: dark on the left, light on the right.
+      const mid = Math.floor(png.height / 2) * png.width;
+      expect(png.data[(mid + 2) * 4]).toBeLessThan(60);
+      expect(png.data[(mid + png.width - 3) * 4]).toBeGreaterThan(200);
+      // Only the logo is left behind: the shrunk copy in the cache is gone.
+      expect(
+        (await files.list(files.cacheDirectory())).filter((name) => name !== 'picker'),
+      ).toEqual([]);
+    },
+    30000,
+  );
 });

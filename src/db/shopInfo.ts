@@ -1,4 +1,5 @@
 import { files } from '../platform/files';
+import { images } from '../platform/images';
 import { copiedLogoFileName, pickedLogoFileName } from './fileNames';
 import { getSetting, setSetting } from './settings';
 import {
@@ -71,4 +72,21 @@ export async function saveShopLogoFromBase64(base64: string, extension: string):
   await files.ensureDirectory(shopDirectory());
   await files.writeBase64(target, base64);
   return target;
+}
+
+/** The widest receipt paper's dots (80 mm at 203 dpi): a logo never needs more. */
+export const MAX_LOGO_SIDE = 576;
+
+/**
+ * Stores a picked picture as the logo: scaled down to at most the printer's dot width and saved
+ * as logo.png, so that any picked format prints and no photo-sized image is decoded at print
+ * time. Gives the stored file's location.
+ */
+export async function storePickedLogo(sourceUri: string): Promise<string> {
+  const shrunk = await images.shrinkToPng(sourceUri, MAX_LOGO_SIDE, MAX_LOGO_SIDE);
+  try {
+    return await saveShopLogo(shrunk, 'png');
+  } finally {
+    await files.remove(shrunk).catch(() => undefined);
+  }
 }

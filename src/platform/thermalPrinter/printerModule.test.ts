@@ -10,6 +10,8 @@ import { clearLog, loggedEntries } from '../log/index.node';
 import { textRasterizer } from '../textRaster/index.node';
 import { memoryTransport } from './memoryTransport';
 import { createThermalPrinter } from './printerModule';
+import { encode as encodeJpeg } from 'jpeg-js';
+
 import { encodePng } from './rasterImage';
 import { CHUNK_SIZE } from './sendJob';
 import { tcpTransport } from './tcpTransport';
@@ -109,13 +111,41 @@ test('a PNG picture prints as a centred raster image at most half the paper wide
 
 test.each([
   ['a deleted file', () => pathToFileURL(path.join(dir, 'gone.png')).href],
-  ['a JPEG file', () => writeFile('logo.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]))],
+  [
+    'a damaged JPEG file',
+    () => writeFile('logo.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])),
+  ],
+  ['a GIF file', () => writeFile('logo.gif', new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]))],
 ])('a picture from %s is left out with a warning and the text still prints', async (_case, uri) => {
   const events = await printed(`[C]<img>${uri()}</img>\n[C]Shop\n`);
   expect(events.some((event) => event.kind === 'image')).toBe(false);
   expect(printedLines(events).map((line) => line.text)).toEqual(['              Shop']);
   expect(loggedEntries().map((entry) => entry.level)).toEqual(['warn']);
 });
+
+test.each([
+  [400, 200, 192, 96],
+  [4000, 3000, 192, 144],
+])(
+  'a %d by %d JPEG logo prints as a raster %d by %d dots, within the dot width',
+  async (width, height, widthDots, heightDots) => {
+    const rgba = new Uint8Array(width * height * 4).fill(255);
+    // A black left half.
+    for (let y = 0; y < height; y++) rgba.fill(0, y * width * 4, (y * width + width / 2) * 4);
+    for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
+    const jpeg = encodeJpeg({ data: rgba, width, height }, 80).data;
+    const uri = writeFile(`photo-${width}.jpg`, new Uint8Array(jpeg));
+    const events = await printed(`[C]<img>${uri}</img>\n[C]Shop\n`);
+    const image = events.find((event) => event.kind === 'image');
+    expect(image).toMatchObject({
+      kind: 'image',
+      image: { widthDots, heightDots, align: 'center' },
+    });
+    const black = image?.kind === 'image' ? image.image.blackDots : 0;
+    expect(black / (widthDots * heightDots)).toBeCloseTo(0.5, 1);
+  },
+  20000,
+);
 
 test('the bytes go out in chunks of at most the chunk size, in order', async () => {
   const transport = memoryTransport();

@@ -4,7 +4,7 @@ import { encodeRows, printableDots } from './escPosEncoding';
 import { layoutLine, type PrintRow } from './lineLayout';
 import { parseMarkup } from './markup';
 import { needsRaster, rasterRows } from './rasterLines';
-import { decodePng, type RgbaImage } from './rasterImage';
+import { decodePicture, type RgbaImage } from './rasterImage';
 import { sendJob } from './sendJob';
 import type { PairedDevice, PrinterLink, PrinterTarget, ThermalPrinter } from './types';
 
@@ -25,9 +25,9 @@ async function loadImages(
   for (const row of rows) {
     if (row.kind !== 'image' || images.has(row.uri)) continue;
     try {
-      const image = decodePng(await readFile(row.uri));
+      const image = decodePicture(await readFile(row.uri));
       if (image) images.set(row.uri, image);
-      else logWarn('Receipt picture skipped (only PNG can be printed):', row.uri);
+      else logWarn('Receipt picture skipped (only PNG and JPEG can be printed):', row.uri);
     } catch (error) {
       logWarn('Receipt picture skipped:', row.uri, error);
     }

@@ -1,4 +1,5 @@
 import * as upngModule from '@pdf-lib/upng';
+import { decode as decodeJpegData } from 'jpeg-js';
 
 // The package ships typings with named exports but its code has only a default export.
 type Upng = Pick<typeof upngModule, 'decode' | 'toRGBA8' | 'encode'>;
@@ -21,6 +22,28 @@ export function decodePng(bytes: Uint8Array): RgbaImage | null {
   const frame = upng.toRGBA8(image)[0];
   if (!frame) return null;
   return { width: image.width, height: image.height, data: new Uint8ClampedArray(frame) };
+}
+
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+// New logos are stored small; these bound the work for a photo stored before that.
+const MAX_JPEG_MEGAPIXELS = 16;
+const MAX_JPEG_MEMORY_MB = 256;
+
+/** Decodes a JPEG file in plain JavaScript; null for other formats. */
+export function decodeJpeg(bytes: Uint8Array): RgbaImage | null {
+  if (!JPEG_SIGNATURE.every((value, index) => bytes[index] === value)) return null;
+  const image = decodeJpegData(bytes, {
+    useTArray: true,
+    formatAsRGBA: true,
+    maxResolutionInMP: MAX_JPEG_MEGAPIXELS,
+    maxMemoryUsageInMB: MAX_JPEG_MEMORY_MB,
+  });
+  return { width: image.width, height: image.height, data: new Uint8ClampedArray(image.data) };
+}
+
+/** A PNG or JPEG picture's pixels; null for other formats. */
+export function decodePicture(bytes: Uint8Array): RgbaImage | null {
+  return decodePng(bytes) ?? decodeJpeg(bytes);
 }
 
 /**
