@@ -127,16 +127,60 @@ test('sharing a PDF without the Web Share API downloads the cache copy', async (
   expect(fs.readFileSync(saved).toString()).toBe('%PDF-1.4\n%%EOF\n');
 });
 
-test('printing through the label app opens the print dialog with the receipt image', async () => {
-  const image = await captured('58');
-  const uri = await page.evaluate(
-    (data) => window.receiptHarness!.writeCacheFile('capture.png', data),
-    image,
-  );
-  await page.evaluate((source) => window.receiptHarness!.printImage(source), uri);
-  const frame = page.locator('[data-testid="print-frame"]');
-  const src = await frame.evaluate(
-    (node) => (node as HTMLIFrameElement).contentDocument?.querySelector('img')?.src,
-  );
-  expect(src).toBe(`data:image/png;base64,${image}`);
-});
+test.each([
+  ['58', 300],
+  ['80', 540],
+] as const)(
+  'on %s mm paper the print dialog gets the receipt the right way up, at the paper width',
+  async (paper, width) => {
+    const image = await captured(paper);
+    const uri = await page.evaluate(
+      ({ data, name }) => window.receiptHarness!.writeCacheFile(name, data),
+      { data: image, name: `capture-${paper}.png` },
+    );
+    await page.evaluate(({ source, size }) => window.receiptHarness!.printImage(source, size), {
+      source: uri,
+      size: paper,
+    });
+    const frame = page.locator('[data-testid="print-frame"]').last();
+    const printedFrame = await frame.evaluate((node) => {
+      const doc = (node as HTMLIFrameElement).contentDocument;
+      const img = doc?.querySelector('img');
+      return {
+        src: img?.src ?? '',
+        // CSS pixels at 96 per inch.
+        widthMm: ((img?.getBoundingClientRect().width ?? 0) * 25.4) / 96,
+        style: doc?.querySelector('style')?.textContent ?? '',
+      };
+    });
+    const upsideDown = png(image);
+    const printedBase64 = printedFrame.src.replace(/^data:image\/png;base64,/, '');
+    const printed = png(printedBase64);
+    // Kept to look at.
+    const out = path.resolve(__dirname, '../.test-out/receipts');
+    fs.mkdirSync(out, { recursive: true });
+    fs.writeFileSync(
+      path.join(out, `web-print-${paper}.png`),
+      Buffer.from(printedBase64, 'base64'),
+    );
+    expect([printed.width, printed.height]).toEqual([width, upsideDown.height]);
+    // Upright now: the line under the table header is in the top half, below the shop name.
+    const [line] = solidRows(printed);
+    expect(line).toBeLessThan(printed.height / 2);
+    const firstInk = printed.data.findIndex(
+      (value, index) => index % 4 === 0 && value < 100 && (index / 4) % width >= 20,
+    );
+    expect(Math.floor(firstInk / 4 / width)).toBeLessThan(line ?? 0);
+    // Dot for dot the captured picture turned half a circle.
+    for (const [x, y] of [
+      [25, line ?? 0],
+      [width / 2, 40],
+      [width - 30, printed.height - 40],
+    ] as const) {
+      expect(dark(printed, x, y)).toBe(dark(upsideDown, width - 1 - x, upsideDown.height - 1 - y));
+    }
+    expect(printedFrame.widthMm).toBeCloseTo(Number(paper), 0);
+    const heightMm = Math.ceil((Number(paper) * printed.height) / width);
+    expect(printedFrame.style).toContain(`@page{size:${paper}mm ${heightMm}mm;margin:0}`);
+  },
+);

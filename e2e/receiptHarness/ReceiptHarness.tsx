@@ -62,7 +62,7 @@ export function ReceiptHarness() {
         return uri;
       },
       sharePdf: (uri) => shareReceiptPdf(uri, 'Share bill'),
-      printImage: (uri) => printViaOpenLabel(uri),
+      printImage: (uri, paper) => printViaOpenLabel(uri, paper),
     };
     window.receiptHarness = api;
   }, []);

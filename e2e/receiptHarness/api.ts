@@ -9,7 +9,8 @@ export interface ReceiptHarnessApi {
   /** Writes a file into the app cache and returns its URI. */
   writeCacheFile(name: string, base64: string): Promise<string>;
   sharePdf(uri: string): Promise<void>;
-  printImage(uri: string): Promise<void>;
+  /** Prints the receipt image as the label-app route does, for that paper. */
+  printImage(uri: string, paperWidth: PaperWidth): Promise<void>;
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import type { PaperWidth } from '../db/types';
 import { intents } from '../platform/intents';
 import { share } from '../platform/share';
 import { contentUri, toSharableFile } from './sharableFile';
@@ -15,8 +16,11 @@ export async function shareReceiptPdf(pdfUri: string, dialogTitle: string): Prom
   await share.shareFile(copy.uri, { mimeType: 'application/pdf', dialogTitle });
 }
 
-/** Hands a copy of the receipt image to the label-printing app. */
-export async function printViaOpenLabel(pngUri: string): Promise<void> {
+/**
+ * Hands a copy of the receipt image to the label-printing app. The paper width goes with it for
+ * the browser, which prints the image itself.
+ */
+export async function printViaOpenLabel(pngUri: string, paperWidth?: PaperWidth): Promise<void> {
   const copy = await toSharableFile(pngUri, 'png');
   await intents.startActivity({
     action: 'android.intent.action.VIEW',
@@ -25,5 +29,6 @@ export async function printViaOpenLabel(pngUri: string): Promise<void> {
     data: contentUri(copy),
     type: 'image/png',
     flags: GRANT_READ_URI_PERMISSION,
+    ...(paperWidth ? { paperWidthMm: Number(paperWidth) } : {}),
   });
 }

@@ -37,7 +37,7 @@ export async function printReceipt(
     } else {
       const png = await captureImage();
       if (!png) throw new Error('capture failed');
-      await printViaOpenLabel(png);
+      await printViaOpenLabel(png, shop.paperWidth);
     }
   } catch (error) {
     logError('Print failed:', error);

@@ -6,6 +6,11 @@ export interface ActivityRequest {
   data: string;
   type: string;
   flags: number;
+  /**
+   * The receipt paper's width, for a browser that prints the image itself (there is no label app
+   * there); the Android request carries no such field.
+   */
+  paperWidthMm?: number;
 }
 
 export interface ActivityLauncher {
