@@ -17,7 +17,8 @@ import {
 } from '../db/items';
 import { archiveOldBills } from '../db/retention';
 import { setSetting } from '../db/settings';
-import { readIconAsBase64 } from '../db/iconFiles';
+import { iconsDirectory, readIconAsBase64 } from '../db/iconFiles';
+import { files } from '../platform/files';
 import { cloudPaths } from './cloudLayout';
 import { pullFromCloud } from './download';
 import { syncAllLocalData } from './fullUpload';
@@ -26,6 +27,14 @@ import { deleteItemRemote, pushBill, pushExpense, pushItem } from './recordUploa
 import { auth, firestore } from './services';
 
 let uid: string;
+
+/** The document id under which the item named `name` is stored in the cloud copy. */
+async function cloudIdOnCloud(name: string): Promise<string> {
+  const docs = await cloudDocs(cloudPaths.items(uid));
+  const entry = [...docs].find(([, data]) => data.name === name);
+  if (!entry) throw new Error(`no cloud item named ${name}`);
+  return entry[0];
+}
 
 beforeEach(async () => {
   await signOut(auth);
@@ -91,6 +100,28 @@ describe('items', () => {
     const after = await cloudDocs(cloudPaths.items(uid));
     expect(after.size).toBe(3);
     expect(after.get(edited?.cloudId ?? '')).toMatchObject({ name: 'Bun', baseAmount: 30 });
+  });
+
+  test('pulling the same icons again writes no file; a changed icon replaces its file', async () => {
+    const tea = await makeItem('Tea', { iconUri: await makeIconFile(40_000) });
+    await pushItem(tea);
+    await pushItem(await makeItem('Bun', { iconUri: await makeIconFile(30_000) }));
+    newDevice();
+    const held = () => files.list(iconsDirectory());
+
+    for (let pull = 0; pull < 3; pull += 1) {
+      expect(await pullFromCloud()).toEqual({ items: 2, bills: 0 });
+    }
+    const firstFiles = (await held()).sort();
+    expect(firstFiles).toHaveLength(2);
+
+    // Another picture for Tea on the cloud copy: one file is written, the one it replaces goes.
+    const teaDoc = cloudPaths.item(uid, await cloudIdOnCloud('Tea'));
+    await setDoc(doc(firestore, teaDoc), { ...(await cloudDoc(teaDoc)), iconData: 'iVBORw0KGgoA' });
+    await pullFromCloud();
+    const after = (await held()).sort();
+    expect(after).toHaveLength(2);
+    expect(after.filter((name) => firstFiles.includes(name))).toHaveLength(1);
   });
 
   test('a malformed item document is skipped whole and the rest imported', async () => {
