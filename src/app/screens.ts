@@ -8,6 +8,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { ItemFormScreen } from '../screens/itemForm/ItemFormScreen';
 import { LanguageScreen } from '../screens/language/LanguageScreen';
 import { ManageItemsScreen } from '../screens/manageItems/ManageItemsScreen';
+import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ShopInfoScreen } from '../screens/shopInfo/ShopInfoScreen';
 import type { RouteName } from './routes';
@@ -28,4 +29,5 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'BillDetail', component: BillDetailScreen },
   { name: 'ExportData', component: ExportDataScreen },
   { name: 'ShopInfo', component: ShopInfoScreen },
+  { name: 'Reports', component: ReportsScreen },
 ];

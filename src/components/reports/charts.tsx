@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { BarChart, LineChart } from 'react-native-chart-kit';
+
+import type { DailyTrendPoint, TopItem } from '../../db/types';
+import { spacing } from '../../theme';
+import { barLabel, trendLabel } from './reportFigures';
+
+const CHART_HEIGHT = 220;
+
+// White ground, grid lines in #eee, data in the brand olive at the chart's own opacity, labels in
+// the text colour, whole-number axis values, bars taking 0.6 of their slot.
+const chartConfig = {
+  backgroundGradientFrom: '#ffffff',
+  backgroundGradientTo: '#ffffff',
+  decimalPlaces: 0,
+  color: (opacity = 1) => `rgba(75, 94, 58, ${opacity})`,
+  labelColor: (opacity = 1) => `rgba(43, 43, 34, ${opacity})`,
+  barPercentage: 0.6,
+  propsForBackgroundLines: { stroke: '#eee', strokeDasharray: '' },
+};
+
+// Bars filled more strongly than the area under the trend line, so six short bars still show.
+const barChartConfig = {
+  ...chartConfig,
+  fillShadowGradientFromOpacity: 0.9,
+  fillShadowGradientToOpacity: 0.5,
+};
+
+/** As wide as the window less the page's margins on both sides. */
+function useChartWidth(): number {
+  return useWindowDimensions().width - 2 * spacing.md;
+}
+
+/** One bar per entry in list order, its height the quantity, from zero. */
+export const BestSellersChart = memo(function BestSellersChart({
+  items,
+}: {
+  items: readonly TopItem[];
+}) {
+  const width = useChartWidth();
+  return (
+    <View testID="best-sellers-chart">
+      <BarChart
+        data={{
+          labels: items.map((item) => barLabel(item.label)),
+          datasets: [{ data: items.map((item) => item.quantity) }],
+        }}
+        width={width}
+        height={CHART_HEIGHT}
+        fromZero
+        yAxisLabel=""
+        yAxisSuffix=""
+        chartConfig={barChartConfig}
+      />
+    </View>
+  );
+});
+
+/** A smoothed line of the takings by day, each point captioned "MM-DD". */
+export const TrendChart = memo(function TrendChart({
+  trend,
+}: {
+  trend: readonly DailyTrendPoint[];
+}) {
+  const width = useChartWidth();
+  return (
+    <View testID="trend-chart">
+      <LineChart
+        data={{
+          labels: trend.map((point) => trendLabel(point.day)),
+          datasets: [{ data: trend.map((point) => point.total) }],
+        }}
+        width={width}
+        height={CHART_HEIGHT}
+        bezier
+        chartConfig={chartConfig}
+      />
+    </View>
+  );
+});
