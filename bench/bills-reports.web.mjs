@@ -178,6 +178,8 @@ async function benchReports(browser, url) {
   await page.locator('[data-testid="home-settings"]').click();
   await page.locator('[data-testid="settings-row-Reports"]').filter({ visible: true }).click();
   await page.locator('[data-testid="report-total-sales"]').filter({ visible: true }).waitFor();
+  // A person looks at today's figures for a moment before pressing another range.
+  await page.waitForTimeout(1500);
   const times = { today: [], all: [] };
   // The screen opens on today; all first, then back and forth.
   for (let press = 0; press < RANGE_PRESSES * 2; press += 1) {
@@ -185,10 +187,18 @@ async function benchReports(browser, url) {
     await page.waitForTimeout(100);
     const timing = await page.evaluate(pressChipAndTime, { chip });
     times[chip].push(timing.framed);
+    if (process.env.BENCH_VERBOSE) console.log(`  ${chip}: ${timing.framed.toFixed(1)} ms`);
   }
+  // Again on a freshly opened app, with all time pressed as soon as today's figures show: the
+  // pages of every bill are then still being read.
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator('[data-testid="home-settings"]').click();
+  await page.locator('[data-testid="settings-row-Reports"]').filter({ visible: true }).click();
+  await page.locator('[data-testid="report-total-sales"]').filter({ visible: true }).waitFor();
+  const atOnce = (await page.evaluate(pressChipAndTime, { chip: 'all' })).framed;
   if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
   await context.close();
-  return times;
+  return { ...times, atOnce };
 }
 
 function report(label, values, target) {
@@ -222,6 +232,9 @@ async function main() {
         console.log(`reports screen with ${BILLS} bills, range chip press to figures drawn`);
         report('  all  ', reports.all, 150);
         report('  today', reports.today, 150);
+        console.log(
+          `  all time pressed at once on a freshly opened app: ${reports.atOnce.toFixed(2)} ms`,
+        );
       }
     },
   );

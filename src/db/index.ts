@@ -49,6 +49,8 @@ export {
   getDailyTrend,
   getTopByQuantity,
   getTopByRevenue,
+  getTopLists,
+  preloadReportPages,
 } from './reports';
 export { rangeBounds } from './rangeBounds';
 export {

@@ -33,19 +33,13 @@ const DAILY_TREND = `SELECT date(created_at) AS day, SUM(total) AS total
 FROM bills WHERE created_at >= ? AND created_at <= ?
 GROUP BY day ORDER BY day`;
 
-function topItemsQuery(order: 'quantity' | 'revenue'): string {
-  const tieBreak = order === 'quantity' ? 'revenue' : 'quantity';
-  return `SELECT l.item_name AS itemName, l.variant_label AS variantLabel,
+// Every (name, variant) group of the range's lines; both top lists are cut from the one result,
+// so the lines of a long range are read and grouped once, not twice.
+const TOP_GROUPS = `SELECT l.item_name AS itemName, l.variant_label AS variantLabel,
   SUM(l.quantity) AS quantity, SUM(l.line_total) AS revenue
 FROM bills b JOIN bill_items l ON l.bill_id = b.id
 WHERE b.created_at >= ? AND b.created_at <= ?
-GROUP BY l.item_name, l.variant_label
-ORDER BY ${order} DESC, ${tieBreak} DESC, itemName, variantLabel
-LIMIT ?`;
-}
-
-const TOP_BY_QUANTITY = topItemsQuery('quantity');
-const TOP_BY_REVENUE = topItemsQuery('revenue');
+GROUP BY l.item_name, l.variant_label`;
 
 interface TopRow {
   itemName: string;
@@ -97,36 +91,72 @@ export async function getDailyTrend(
   return rows.filter((row): row is DailyTrendPoint => row.day !== null);
 }
 
-async function topItems(
-  sql: string,
-  range: string,
-  limit: number | null | undefined,
-  date: string | null | undefined,
-): Promise<TopItem[]> {
+function byName(a: TopRow, b: TopRow): number {
+  if (a.itemName !== b.itemName) return a.itemName < b.itemName ? -1 : 1;
+  const left = a.variantLabel ?? '';
+  const right = b.variantLabel ?? '';
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/** Largest first by one sum, then by the other, then by name, so equal sums keep one order. */
+function ranked(rows: readonly TopRow[], order: 'quantity' | 'revenue', limit: number): TopItem[] {
+  const other = order === 'quantity' ? 'revenue' : 'quantity';
+  return [...rows]
+    .sort((a, b) => b[order] - a[order] || b[other] - a[other] || byName(a, b))
+    .slice(0, limit)
+    .map((row) => ({
+      label: topItemLabel(row.itemName, row.variantLabel),
+      quantity: row.quantity,
+      revenue: row.revenue,
+    }));
+}
+
+async function topGroups(range: string, date: string | null | undefined): Promise<TopRow[]> {
   const { start, end } = rangeBounds(range, date);
   const db = await getDb();
-  const rows = await db.getAll<TopRow>(sql, start, end, topLimit(limit));
-  return rows.map((row) => ({
-    label: topItemLabel(row.itemName, row.variantLabel),
-    quantity: row.quantity,
-    revenue: row.revenue,
-  }));
+  return db.getAll<TopRow>(TOP_GROUPS, start, end);
+}
+
+/** Both top lists of a range from one reading of its lines. */
+export async function getTopLists(
+  range: string,
+  limit?: number | null,
+  date?: string | null,
+): Promise<{ byQuantity: TopItem[]; byRevenue: TopItem[] }> {
+  const rows = await topGroups(range, date);
+  const count = topLimit(limit);
+  return { byQuantity: ranked(rows, 'quantity', count), byRevenue: ranked(rows, 'revenue', count) };
 }
 
 /** Best sellers by units sold, grouped by item name and variant label. */
-export function getTopByQuantity(
+export async function getTopByQuantity(
   range: string,
   limit?: number | null,
   date?: string | null,
 ): Promise<TopItem[]> {
-  return topItems(TOP_BY_QUANTITY, range, limit, date);
+  return ranked(await topGroups(range, date), 'quantity', topLimit(limit));
 }
 
 /** Best sellers by money taken, grouped by item name and variant label. */
-export function getTopByRevenue(
+export async function getTopByRevenue(
   range: string,
   limit?: number | null,
   date?: string | null,
 ): Promise<TopItem[]> {
-  return topItems(TOP_BY_REVENUE, range, limit, date);
+  return ranked(await topGroups(range, date), 'revenue', topLimit(limit));
+}
+
+/**
+ * Brings the pages of every bill and line into the connection's cache without grouping or sorting
+ * anything, so that the first all-time report afterwards does not wait for them to be read (in
+ * the browser each page read goes through the private file system). A failure is the caller's
+ * to ignore.
+ */
+export async function preloadReportPages(): Promise<void> {
+  const db = await getDb();
+  // The created_at index, the bills, the bill_id index and the lines.
+  await db.getFirst("SELECT COUNT(*) AS n FROM bills WHERE created_at >= ''");
+  await db.getFirst('SELECT SUM(total) AS n FROM bills');
+  await db.getFirst('SELECT COUNT(*) AS n FROM bill_items WHERE bill_id >= 0');
+  await db.getFirst('SELECT SUM(line_total) AS n FROM bill_items');
 }

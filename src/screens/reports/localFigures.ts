@@ -5,31 +5,31 @@ import {
   getExpensesForRange,
   getPaymentBreakdown,
   getSummary,
-  getTopByQuantity,
-  getTopByRevenue,
+  getTopLists,
 } from '../../db';
 import type { ReportRange } from '../../db/types';
 
-/** The seven report queries of a period, run together, as one set of figures. */
+/**
+ * The report queries of a period, run together, as one set of figures. Both top lists come from
+ * one grouping of the period's lines.
+ */
 export async function loadLocalFigures(
   range: ReportRange,
   customDate: string,
 ): Promise<ReportFigures> {
-  const [summary, topByQuantity, topByRevenue, trend, payments, expenseSummary, expenses] =
-    await Promise.all([
-      getSummary(range, customDate),
-      getTopByQuantity(range, null, customDate),
-      getTopByRevenue(range, null, customDate),
-      getDailyTrend(range, customDate),
-      getPaymentBreakdown(range, customDate),
-      getExpenseSummary(range, customDate),
-      getExpensesForRange(range, customDate),
-    ]);
+  const [summary, top, trend, payments, expenseSummary, expenses] = await Promise.all([
+    getSummary(range, customDate),
+    getTopLists(range, null, customDate),
+    getDailyTrend(range, customDate),
+    getPaymentBreakdown(range, customDate),
+    getExpenseSummary(range, customDate),
+    getExpensesForRange(range, customDate),
+  ]);
   return {
     summary,
     payments,
-    topByQuantity,
-    topByRevenue,
+    topByQuantity: top.byQuantity,
+    topByRevenue: top.byRevenue,
     trend,
     expenseSummary,
     expenses: expenses.map((expense) => ({ ...expense, key: String(expense.id) })),

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useLatestRequest } from '../../components/latestRequest';
 import { NO_FIGURES, type ReportFigures } from '../../components/reports/reportFigures';
 import { useRangeChoice, type RangeChoice } from '../../components/reports/useRangeChoice';
+import { preloadReportPages } from '../../db';
 import { logWarn } from '../../platform/log';
 import { loadLocalFigures } from './localFigures';
 
@@ -21,13 +22,20 @@ export function useLocalReport(): LocalReport {
   const { range, customDate } = choice;
   const [figures, setFigures] = useState<ReportFigures>(NO_FIGURES);
   const runLatest = useLatestRequest();
+  const preloaded = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
       // A failed load keeps the figures shown.
-      void runLatest(() => loadLocalFigures(range, customDate), setFigures).catch(
-        (error: unknown) => logWarn('Loading the reports failed:', error),
-      );
+      void runLatest(() => loadLocalFigures(range, customDate), setFigures)
+        .then(() => {
+          // Once per visit, after the first figures are shown: the owner is likely to try a
+          // longer range next, and a busy shop's all-time figures read every bill.
+          if (preloaded.current) return;
+          preloaded.current = true;
+          return preloadReportPages();
+        })
+        .catch((error: unknown) => logWarn('Loading the reports failed:', error));
     }, [runLatest, range, customDate]),
   );
 
