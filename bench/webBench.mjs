@@ -32,7 +32,7 @@ export function chromiumPath() {
  * arguments, runs `work({ browser, url })`, and closes both however it ends.
  */
 export async function withServedApp(extraArgs, work) {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) buildWeb();
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) await buildWeb();
   const { server, url } = await startWebServer(path.join(root, 'dist'), 0, '127.0.0.1', {
     [SEED_BASE_PATH]: seedPageSite(),
   });

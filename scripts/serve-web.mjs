@@ -2,7 +2,7 @@
 import { buildWeb } from './build-web.mjs';
 import { startWebServer } from './web-server.mjs';
 
-if (!process.argv.includes('--no-build')) buildWeb();
+if (!process.argv.includes('--no-build')) await buildWeb();
 const { url } = await startWebServer('dist', Number(process.env.PORT ?? 8088));
 console.log(`Nuvela is running at ${url}`);
 console.log('Open it in Chromium or Chrome (one tab at a time). Press Ctrl+C to stop.');

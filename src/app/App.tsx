@@ -9,6 +9,8 @@ import '../i18n';
 import { AlertHost } from '../components/AlertHost';
 import { useAccessStore } from '../access/useAccessStore';
 import { useAuthStore } from '../cloud';
+import { offlineCopy } from '../platform/offline';
+import { useCartStore } from '../state/cartStore';
 import { useSettingsStore } from '../state/settingsStore';
 import { startDatabaseTasks, startLaunchTasks, watchSignedInAccount } from './launchTasks';
 import { LoadingView } from './LoadingView';
@@ -36,6 +38,8 @@ export function App() {
     // The settings load goes first: its first read opens and upgrades the database for all.
     void loadSettings().then(setFailure);
     startLaunchTasks();
+    // A newer build may replace the page only when no order would be lost with it.
+    offlineCopy.start({ canReload: () => useCartStore.getState().lines.length === 0 });
   }, []);
 
   useEffect(() => watchSignedInAccount(), []);

@@ -1,5 +1,8 @@
 /** @jest-environment node */
-import { colorForIndex, tileWidthPercent, vibrantPalette } from './index';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { brand, colorForIndex, tileWidthPercent, ui, vibrantPalette } from './index';
 
 describe('colorForIndex', () => {
   test.each([
@@ -26,4 +29,16 @@ describe('tileWidthPercent', () => {
   ])('%i columns give %s', (columns, width) => {
     expect(tileWidthPercent(columns)).toBe(width);
   });
+});
+
+test('the installed web app and its page take their colours from the theme', () => {
+  const publicDir = path.resolve(__dirname, '..', '..', 'public');
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(publicDir, 'manifest.webmanifest'), 'utf8'),
+  );
+  const page = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+  expect(manifest.theme_color).toBe(brand.olive);
+  expect(manifest.background_color).toBe(ui.background);
+  expect(page).toContain(`<meta name="theme-color" content="${brand.olive}" />`);
+  expect(page.toLowerCase()).toContain(`background-color: ${ui.background.toLowerCase()};`);
 });
