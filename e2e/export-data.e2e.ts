@@ -101,8 +101,9 @@ test('the switch waits for the stored settings; bad times are refused and good o
   await alert.dismiss('Saved. From now on, each finished day exports automatically.');
 
   // What was stored comes back after a reload; the last refused texts were never stored.
+  // A reload keeps the screen.
   await page.reload({ waitUntil: 'load' });
-  await openExportData(page);
+  await heading(page, 'Backup & Restore').waitFor();
   await page.waitForFunction(() => {
     const states = (window as unknown as { switchStates: boolean[] }).switchStates;
     return states.at(-1) === false;
@@ -219,7 +220,11 @@ test("turned on, the next start writes yesterday's CSV, which the screen offers 
   await screen.turnSwitch();
   await page.waitForTimeout(200);
 
+  // The reload keeps this screen, which lists the files when it gains focus: it may do so
+  // before the start's export has run, so it is opened again from home.
   await page.reload({ waitUntil: 'load' });
+  await heading(page, 'Backup & Restore').waitFor();
+  await goBack(page);
   await openExportData(page);
   const yesterday = await page.evaluate(() => {
     const day = new Date();
