@@ -80,10 +80,17 @@ export const MAX_LOGO_SIDE = 576;
 /**
  * Stores a picked picture as the logo: scaled down to at most the printer's dot width and saved
  * as logo.png, so that any picked format prints and no photo-sized image is decoded at print
- * time. Gives the stored file's location.
+ * time. Gives the stored file's location. A file that is no picture is copied as it is
+ * (`saveShopLogo` with the picked extension).
  */
-export async function storePickedLogo(sourceUri: string): Promise<string> {
-  const shrunk = await images.shrinkToPng(sourceUri, MAX_LOGO_SIDE, MAX_LOGO_SIDE);
+export async function storePickedLogo(sourceUri: string, extension?: string): Promise<string> {
+  let shrunk: string;
+  try {
+    shrunk = await images.shrinkToPng(sourceUri, MAX_LOGO_SIDE, MAX_LOGO_SIDE);
+  } catch {
+    // A picture that cannot be decoded here is kept as picked; the receipt then leaves it out.
+    return saveShopLogo(sourceUri, extension);
+  }
   try {
     return await saveShopLogo(shrunk, 'png');
   } finally {

@@ -13,7 +13,7 @@ export {
   listPairedPrinters,
   printBillEscPos,
 } from './bluetoothPrinting';
-export { printBillNetwork } from './networkPrinting';
+export { offersNetworkPrinting, printBillNetwork } from './networkPrinting';
 export { toSharableFile, contentUri, type SharableFile } from './sharableFile';
 export { shareReceiptPdf, printViaOpenLabel } from './receiptHandOff';
 export { RECEIPT_SHEET_WIDTH } from './receiptImageGeometry';

@@ -23,3 +23,8 @@ export async function printBillNetwork(bill: BillDetail, shop: ShopInfo): Promis
     geometry.charsPerLine,
   );
 }
+
+/** Whether a network printer can be chosen here: on the phone, not in a browser. */
+export function offersNetworkPrinting(): boolean {
+  return thermalPrinter.offersNetworkPrinting;
+}

@@ -108,6 +108,15 @@ export const ta: TranslationTable = {
     noPrintersMessage:
       'முதலில் உங்கள் பிரிண்டரை Android புளூடூத் அமைப்புகளில் இணைத்து, பிறகு மீண்டும் முயலவும்.',
     selectPrinterTitle: 'ஒரு பிரிண்டரைத் தேர்ந்தெடுக்கவும்',
+    networkPrinter: 'நெட்வொர்க் பிரிண்டர்',
+    networkPrinterDetail: 'Wi-Fi அல்லது LAN பிரிண்டர், அதன் முகவரி மூலம்',
+    networkAddress: 'பிரிண்டர் முகவரி',
+    networkAddressPlaceholder: 'எ.கா. 192.168.1.50',
+    networkPort: 'போர்ட்',
+    networkUse: 'இந்தப் பிரிண்டரைப் பயன்படுத்து',
+    networkInvalid:
+      'பிரிண்டரின் முகவரியையும் (எ.கா. 192.168.1.50) 1 முதல் 65535 வரையிலான போர்ட்டையும் உள்ளிடவும்.',
+    networkPrinterName: 'நெட்வொர்க் பிரிண்டர் {{address}}',
     cancel: 'ரத்து',
     save: 'சேமி',
     permissionTitle: 'அனுமதி தேவை',

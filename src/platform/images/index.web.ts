@@ -8,8 +8,11 @@ export type { ImageShrinker } from './types';
 // The browser decodes the picture and a canvas scales it.
 export const images: ImageShrinker = {
   async shrinkToPng(sourceUri, maxWidth, maxHeight) {
-    const bytes = base64ToBytes(await files.readBase64(sourceUri));
-    const bitmap = await createImageBitmap(new Blob([bytes.slice().buffer]));
+    // Picked files arrive as blob: or data: URLs; the app's own files are in its private store.
+    const blob = /^(blob|data):/.test(sourceUri)
+      ? await (await fetch(sourceUri)).blob()
+      : new Blob([base64ToBytes(await files.readBase64(sourceUri)).slice().buffer]);
+    const bitmap = await createImageBitmap(blob);
     const size = shrunkSize(bitmap.width, bitmap.height, maxWidth, maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;

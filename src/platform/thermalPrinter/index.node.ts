@@ -28,10 +28,16 @@ export interface PrintCall {
 // transport that a test sets, network jobs over real TCP to the host and port given.
 let transport: PrinterTransport = memoryTransport();
 let paired: PairedDevice[] | Error = [];
+let networkOffered = false;
 const calls: PrintCall[] = [];
 
 export function setPrinterTransport(next: PrinterTransport): void {
   transport = next;
+}
+
+/** Whether screens offer a network printer here: as on the phone (true) or the web (false). */
+export function setNetworkPrintingOffered(offered: boolean): void {
+  networkOffered = offered;
 }
 
 /** The list the module reports, or an error it fails with. */
@@ -48,6 +54,7 @@ export function resetThermalPrinter(): MemoryTransport {
   const fresh = memoryTransport();
   transport = fresh;
   paired = [];
+  networkOffered = false;
   calls.length = 0;
   return fresh;
 }
@@ -71,6 +78,9 @@ const printer = createThermalPrinter({
 });
 
 export const thermalPrinter: ThermalPrinter = {
+  get offersNetworkPrinting() {
+    return networkOffered;
+  },
   listPairedDevices: () => printer.listPairedDevices(),
   printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, cpl) {
     const call = { payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, charsPerLine: cpl };

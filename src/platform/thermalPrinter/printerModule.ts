@@ -68,6 +68,7 @@ export function createThermalPrinter(deps: PrinterModuleDeps): ThermalPrinter {
     await sendJob(deps.link, target, bytes);
   };
   return {
+    offersNetworkPrinting: true,
     listPairedDevices: () => deps.listPairedDevices(),
     printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, _mm, cpl) {
       const settings = { autoCut, openCashDrawer, feedMm, dpi, charsPerLine: cpl };

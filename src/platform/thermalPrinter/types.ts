@@ -6,6 +6,8 @@ export interface PairedDevice {
 
 /** The thermal-printer module: paired devices, and printing of the line markup. */
 export interface ThermalPrinter {
+  /** Whether this platform can reach a printer over the network (browsers cannot). */
+  readonly offersNetworkPrinting: boolean;
   listPairedDevices(): Promise<PairedDevice[]>;
   /** Connects, prints the markup as ESC/POS, feeds, cuts and disconnects; fails with an error. */
   printBluetooth(

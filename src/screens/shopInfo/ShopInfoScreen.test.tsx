@@ -9,7 +9,11 @@ import { getShopInfo } from '../../db/shopInfo';
 import { files } from '../../platform/files';
 import { setNextPhoto, setPhotoAccess } from '../../platform/imagePicker/index.node';
 import { clearAlerts, pendingAlerts, pressAlertButton } from '../../platform/alert/index.node';
-import { setPairedDevices } from '../../platform/thermalPrinter/index.node';
+import {
+  resetThermalPrinter,
+  setNetworkPrintingOffered,
+  setPairedDevices,
+} from '../../platform/thermalPrinter/index.node';
 import { ShopInfoScreen } from './ShopInfoScreen';
 
 // The cloud copy is another module's concern; here only that it is started after a save.
@@ -40,6 +44,7 @@ beforeEach(async () => {
   await freshDb();
   clearAlerts();
   pushShopInfo.mockClear();
+  resetThermalPrinter();
   setPairedDevices([]);
   setPhotoAccess(true);
   setNextPhoto(null);
@@ -120,4 +125,65 @@ test('a picked logo is copied at once; a refused photo permission says so and pi
   await fireEvent.press(screen.getByTestId('shop-save'));
   await settle();
   expect((await getShopInfo()).logoUri).toBe(`${files.documentsDirectory()}shop/logo.png`);
+});
+
+test('on the phone a network printer is offered without pairing; a bad address is refused with a message', async () => {
+  setNetworkPrintingOffered(true);
+  await showShopInfo();
+  await fireEvent.press(screen.getByTestId('shop-printer-select'));
+  await settle();
+  expect(alertTitles()).toEqual([]);
+  expect(screen.getByTestId('printer-choice-network')).toHaveTextContent(
+    'Network printerA Wi-Fi or LAN printer, by its address',
+  );
+  await fireEvent.press(screen.getByTestId('printer-choice-network'));
+  expect(screen.getByTestId('network-printer-port').props.value).toBe('9100');
+
+  for (const [host, port] of [
+    ['192.168.1', '9100'],
+    ['192.168.1.50', '99999'],
+  ]) {
+    await fireEvent.changeText(screen.getByTestId('network-printer-host'), host);
+    await fireEvent.changeText(screen.getByTestId('network-printer-port'), port);
+    await fireEvent.press(screen.getByTestId('network-printer-use'));
+    expect(screen.getByTestId('network-printer-error')).toHaveTextContent(
+      "Enter the printer's address (for example 192.168.1.50) and a port from 1 to 65535.",
+    );
+  }
+  await fireEvent.changeText(screen.getByTestId('network-printer-host'), ' 192.168.1.50 ');
+  await fireEvent.changeText(screen.getByTestId('network-printer-port'), '9100');
+  await fireEvent.press(screen.getByTestId('network-printer-use'));
+  await settle();
+  expect(screen.queryByTestId('printer-picker')).toBeNull();
+  expect(screen.getByTestId('shop-printer-name')).toHaveTextContent(
+    'Network printer 192.168.1.50:9100',
+  );
+  await fireEvent.press(screen.getByTestId('shop-save'));
+  await settle();
+  expect(await getShopInfo()).toMatchObject({
+    printerMac: null,
+    networkPrinter: { host: '192.168.1.50', port: 9100 },
+  });
+});
+
+test('choosing a paired printer replaces the network printer', async () => {
+  setNetworkPrintingOffered(true);
+  setPairedDevices([{ deviceName: 'RPP02N', macAddress: '66:22:AA:00:11:02' }]);
+  await showShopInfo();
+  await fireEvent.press(screen.getByTestId('shop-printer-select'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('printer-choice-network'));
+  await fireEvent.changeText(screen.getByTestId('network-printer-host'), 'printer.local');
+  await fireEvent.press(screen.getByTestId('network-printer-use'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('shop-printer-select'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('printer-choice-bt-66:22:AA:00:11:02'));
+  await settle();
+  expect(screen.getByTestId('shop-printer-name')).toHaveTextContent('RPP02N');
+  await fireEvent.press(screen.getByTestId('shop-save'));
+  await settle();
+  const saved = await getShopInfo();
+  expect(saved).toMatchObject({ printerMac: '66:22:AA:00:11:02', printerName: 'RPP02N' });
+  expect(saved.networkPrinter).toBeUndefined();
 });

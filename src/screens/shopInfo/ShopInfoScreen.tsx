@@ -104,7 +104,12 @@ export function ShopInfoScreen() {
       <Text style={formStyles.label}>{t('shopInfo.printer')}</Text>
       <View style={styles.printerRow}>
         <Text style={styles.printerName} numberOfLines={1} testID="shop-printer-name">
-          {info.printerName ?? t('shopInfo.noPrinterSelected')}
+          {info.printerName ??
+            (info.networkPrinter
+              ? t('shopInfo.networkPrinterName', {
+                  address: `${info.networkPrinter.host}:${info.networkPrinter.port}`,
+                })
+              : t('shopInfo.noPrinterSelected'))}
         </Text>
         <PrimaryButton
           label={t('shopInfo.selectPrinter')}
@@ -158,6 +163,9 @@ export function ShopInfoScreen() {
       <PrinterPickerSheet
         choices={form.printerChoices}
         onChoose={form.takePrinter}
+        offerNetwork={form.offersNetworkPrinter}
+        network={info.networkPrinter ?? null}
+        onChooseNetwork={form.takeNetworkPrinter}
         onClose={form.closePrinterPicker}
       />
     </Screen>

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 
 import { pushShopInfo } from '../../cloud';
 import { showNotice } from '../../components/notice';
-import { getShopInfo, saveShopInfo, saveShopLogo } from '../../db';
-import type { ShopInfo } from '../../db/types';
+import { getShopInfo, saveShopInfo, storePickedLogo } from '../../db';
+import type { NetworkPrinter, ShopInfo } from '../../db/types';
 import { checkUpiId, getUpiId, saveUpiId } from '../../db/upiId';
-import { listPairedPrinters } from '../../receipts';
+import { listPairedPrinters, offersNetworkPrinting } from '../../receipts';
 import { showAlert } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { pickedExtension } from './pickedExtension';
@@ -63,8 +63,12 @@ export function useShopInfoForm(onSaved: () => void) {
     }
     const photo = await imagePicker.pickSquarePhoto(LOGO_QUALITY);
     if (!photo) return;
-    // Copied at once, so the stored profile's logo file may change before "Save".
-    const logoUri = await saveShopLogo(photo.uri, pickedExtension(photo.fileName, photo.mimeType));
+    // Stored at once (as a PNG no wider than the printer), so the stored profile's logo file may
+    // change before "Save".
+    const logoUri = await storePickedLogo(
+      photo.uri,
+      pickedExtension(photo.fileName, photo.mimeType),
+    );
     update({ logoUri });
   };
 
@@ -74,7 +78,8 @@ export function useShopInfoForm(onSaved: () => void) {
     setListing(true);
     try {
       const choices = pairedPrinterChoices(await listPairedPrinters().catch(() => []));
-      if (choices.length === 0) {
+      // A network printer needs no pairing: where it is offered, the picker always opens.
+      if (choices.length === 0 && !offersNetworkPrinting()) {
         showAlert(t('shopInfo.noPrintersTitle'), t('shopInfo.noPrintersMessage'), [
           { text: t('common.ok') },
         ]);
@@ -85,8 +90,14 @@ export function useShopInfoForm(onSaved: () => void) {
     }
   };
 
+  // One printer at a time: a Bluetooth choice replaces a network one and the other way round.
   const takePrinter = (printer: ChosenPrinter) => {
-    update({ printerMac: printer.mac, printerName: printer.name });
+    update({ printerMac: printer.mac, printerName: printer.name, networkPrinter: null });
+    setPrinterChoices(null);
+  };
+
+  const takeNetworkPrinter = (printer: NetworkPrinter) => {
+    update({ printerMac: null, printerName: null, networkPrinter: printer });
     setPrinterChoices(null);
   };
 
@@ -126,6 +137,8 @@ export function useShopInfoForm(onSaved: () => void) {
     pickLogo: () => void pickLogo().catch(() => undefined),
     choosePrinter: () => void choosePrinter(),
     takePrinter,
+    takeNetworkPrinter,
+    offersNetworkPrinter: offersNetworkPrinting(),
     closePrinterPicker: () => setPrinterChoices(null),
     save: () => void save(),
   };
