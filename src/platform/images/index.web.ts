@@ -9,10 +9,10 @@ export type { ImageShrinker } from './types';
 export const images: ImageShrinker = {
   async shrinkToPng(sourceUri, maxWidth, maxHeight) {
     // Picked files arrive as blob: or data: URLs; the app's own files are in its private store.
-    const blob = /^(blob|data):/.test(sourceUri)
+    const picked = /^(blob|data):/.test(sourceUri)
       ? await (await fetch(sourceUri)).blob()
       : new Blob([base64ToBytes(await files.readBase64(sourceUri)).slice().buffer]);
-    const bitmap = await createImageBitmap(blob);
+    const bitmap = await createImageBitmap(picked);
     const size = shrunkSize(bitmap.width, bitmap.height, maxWidth, maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;

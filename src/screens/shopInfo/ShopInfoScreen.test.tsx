@@ -139,10 +139,11 @@ test('on the phone a network printer is offered without pairing; a bad address i
   await fireEvent.press(screen.getByTestId('printer-choice-network'));
   expect(screen.getByTestId('network-printer-port').props.value).toBe('9100');
 
-  for (const [host, port] of [
+  const refused: [string, string][] = [
     ['192.168.1', '9100'],
     ['192.168.1.50', '99999'],
-  ]) {
+  ];
+  for (const [host, port] of refused) {
     await fireEvent.changeText(screen.getByTestId('network-printer-host'), host);
     await fireEvent.changeText(screen.getByTestId('network-printer-port'), port);
     await fireEvent.press(screen.getByTestId('network-printer-use'));
