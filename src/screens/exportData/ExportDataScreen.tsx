@@ -89,6 +89,8 @@ export function ExportDataScreen() {
           label={t('export.exportBills')}
           onPress={actions.exportBills}
           loading={busy.exportBills}
+          labelLines={3}
+          style={styles.button}
           testID="export-bills"
         />
       </ExchangeCard>
@@ -102,6 +104,8 @@ export function ExportDataScreen() {
           label={t('export.exportDatabase')}
           onPress={actions.exportItems}
           loading={busy.exportItems}
+          labelLines={3}
+          style={styles.button}
           testID="export-items"
         />
       </ExchangeCard>
@@ -118,6 +122,8 @@ export function ExportDataScreen() {
           variant="outline"
           onPress={actions.importBills}
           loading={busy.importBills}
+          labelLines={3}
+          style={styles.button}
           testID="import-bills"
         />
       </ExchangeCard>
@@ -132,6 +138,8 @@ export function ExportDataScreen() {
           variant="outline"
           onPress={actions.importItems}
           loading={busy.importItems}
+          labelLines={3}
+          style={styles.button}
           testID="import-items"
         />
       </ExchangeCard>
@@ -148,6 +156,8 @@ export function ExportDataScreen() {
             variant="outline"
             onPress={actions.restore}
             loading={busy.restore}
+            labelLines={3}
+            style={styles.button}
             testID="restore-from-cloud"
           />
         ) : (
@@ -155,6 +165,8 @@ export function ExportDataScreen() {
             label={t('dashboard.signInButton')}
             onPress={() => void signIn().catch(() => undefined)}
             loading={signingIn}
+            labelLines={3}
+            style={styles.button}
             testID="restore-sign-in"
           />
         )}
@@ -187,4 +199,6 @@ const styles = StyleSheet.create({
     color: ui.textPrimary,
   },
   note: { fontSize: fontSize.xs, color: ui.textSecondary },
+  // Room above and below a label that takes more than one line in Tamil or Hindi.
+  button: { paddingVertical: spacing.sm },
 });
