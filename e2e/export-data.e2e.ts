@@ -100,8 +100,8 @@ test('the switch waits for the stored settings; bad times are refused and good o
   await alert.waitFor('Saved. From now on, each finished day exports automatically.');
   await alert.dismiss('Saved. From now on, each finished day exports automatically.');
 
-  // What was stored comes back after a reload; the last refused texts were never stored.
-  // A reload keeps the screen.
+  // What was stored comes back after a reload (which keeps the screen); the refused texts were
+  // never stored.
   await page.reload({ waitUntil: 'load' });
   await heading(page, 'Backup & Restore').waitFor();
   await page.waitForFunction(() => {
@@ -220,12 +220,9 @@ test("turned on, the next start writes yesterday's CSV, which the screen offers 
   await screen.turnSwitch();
   await page.waitForTimeout(200);
 
-  // The reload keeps this screen, which lists the files when it gains focus: it may do so
-  // before the start's export has run, so it is opened again from home.
+  // The reload keeps this screen open while the start's export runs: the list follows it.
   await page.reload({ waitUntil: 'load' });
   await heading(page, 'Backup & Restore').waitFor();
-  await goBack(page);
-  await openExportData(page);
   const yesterday = await page.evaluate(() => {
     const day = new Date();
     day.setDate(day.getDate() - 1);

@@ -14,6 +14,7 @@ import {
   exportDayAsCsv,
   exportDirectory,
   listDailyExports,
+  onDailyExportWritten,
   runDailyExportIfDue,
 } from './dailyCsv';
 import { addDaysToDateString, dayBounds, todayDateString } from './localDates';
@@ -131,6 +132,17 @@ describe('catching up on finished days', () => {
       'sales-2026-03-21.csv',
     ]);
     expect(await startAppOn(local(22, 10))).toHaveLength(20);
+  });
+
+  test('a listener hears of each file written, until it stops listening', async () => {
+    await setAutoExportSettings({ enabled: true, startTime: '00:01', endTime: '23:59' });
+    await setSetting('last_auto_export_date', '2026-03-06');
+    const heard: string[][] = [];
+    const stop = onDailyExportWritten(() => void filesWritten().then((names) => heard.push(names)));
+    await startAppOn(local(9, 9));
+    stop();
+    await startAppOn(local(11, 9));
+    expect(heard.map((names) => names.length)).toEqual([1, 2]);
   });
 
   test('off, nothing is written; an unreadable stored date counts as none', async () => {

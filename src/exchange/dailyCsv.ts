@@ -117,6 +117,16 @@ export async function dayCsvText(start: string, end: string): Promise<string> {
   return lines.join('\n');
 }
 
+const writtenListeners = new Set<() => void>();
+
+/** Calls `listener` after each day's file is written; gives the call that stops it. */
+export function onDailyExportWritten(listener: () => void): () => void {
+  writtenListeners.add(listener);
+  return () => {
+    writtenListeners.delete(listener);
+  };
+}
+
 /** Writes the date's file, replacing one written before. */
 export async function exportDayAsCsv(
   date: string,
@@ -127,6 +137,7 @@ export async function exportDayAsCsv(
   const text = await dayCsvText(start, end);
   await ensureExportDir();
   await files.writeText(`${exportDirectory()}${dailyExportFileName(date)}`, text);
+  for (const listener of writtenListeners) listener();
 }
 
 /**

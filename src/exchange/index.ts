@@ -22,6 +22,7 @@ export {
   ensureExportDir,
   csvCell,
   listDailyExports,
+  onDailyExportWritten,
   shareDailyExport,
 } from './dailyCsv';
 export { dayBounds, todayDateString, addDaysToDateString } from './localDates';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { listDailyExports, shareDailyExport } from '../../exchange';
+import { listDailyExports, onDailyExportWritten, shareDailyExport } from '../../exchange';
 import { fontSize, spacing, ui } from '../../theme';
 
 /**
@@ -16,11 +16,16 @@ export function DailyExportFiles() {
 
   useEffect(() => {
     let open = true;
-    listDailyExports()
-      .then((found) => open && setDays(found))
-      .catch(() => open && setDays([]));
+    const load = () =>
+      void listDailyExports()
+        .then((found) => open && setDays(found))
+        .catch(() => open && setDays([]));
+    load();
+    // The launch's catch-up may still be writing files while the screen is open.
+    const stop = onDailyExportWritten(load);
     return () => {
       open = false;
+      stop();
     };
   }, []);
 
