@@ -8,7 +8,7 @@ import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
 import { amountFieldStyle } from './ExtraAmountSheet';
 import { checkExpenseEntry, presetAmountText } from './expenseEntry';
-import { AMOUNT_ERROR_MESSAGE } from './readDecimal';
+import { AMOUNT_ERROR_MESSAGE } from '../state/typedNumbers';
 import { PrimaryButton } from './PrimaryButton';
 
 interface ExpenseLogSheetProps {

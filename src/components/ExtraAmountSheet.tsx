@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
 import { PrimaryButton } from './PrimaryButton';
-import { AMOUNT_ERROR_MESSAGE, checkAmount } from './readDecimal';
+import { AMOUNT_ERROR_MESSAGE, checkAmount } from '../state/typedNumbers';
 import { minTouchArea } from './touchArea';
 
 interface ExtraAmountSheetProps {

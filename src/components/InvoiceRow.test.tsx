@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import '../i18n';
 import { clearAlerts, pendingAlerts } from '../platform/alert/queue';
 import { InvoiceRow } from './InvoiceRow';
-import { checkQuantity, readQuantity } from './quantityText';
 
 afterEach(() => clearAlerts());
 
@@ -108,29 +107,6 @@ test('the box follows the quantity while not edited and keeps the typing while e
     <InvoiceRow name="Tea" unitPrice={12.5} quantity={7} editable onChangeQuantity={jest.fn()} />,
   );
   expect(screen.getByTestId('invoice-row-quantity').props.value).toBe('9');
-});
-
-test.each([
-  ['3', 3],
-  ['  42 boxes', 42],
-  ['+7', 7],
-  ['3.7', 3],
-  ['0', null],
-  ['-2', null],
-  ['', null],
-  ['x3', null],
-  ['- 3', null],
-])('readQuantity(%j) is %p', (text, value) => {
-  expect(readQuantity(text)).toBe(value);
-});
-
-test.each([
-  ['9999', { ok: true, quantity: 9999 }],
-  ['10000', { ok: false, tooLarge: true }],
-  ['99999999999999999999', { ok: false, tooLarge: true }],
-  ['0', { ok: false, tooLarge: false }],
-])('checkQuantity(%j) is %p', (text, result) => {
-  expect(checkQuantity(text)).toEqual(result);
 });
 
 test('a quantity above 9,999 is refused with a message and the box shows the old one', async () => {

@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 
 import { formatRupees } from '../i18n/money';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
-import { checkQuantity } from './quantityText';
+import { checkQuantity } from '../state/typedNumbers';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 interface InvoiceRowProps {

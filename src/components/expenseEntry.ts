@@ -1,5 +1,5 @@
 import type { PaymentMethod } from '../db/types';
-import { checkAmount } from './readDecimal';
+import { checkAmount } from '../state/typedNumbers';
 
 export type ExpenseEntry =
   | { ok: true; name: string; amount: number; paymentMethod: PaymentMethod }

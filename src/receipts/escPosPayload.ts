@@ -1,7 +1,7 @@
 import type { BillDetail, PaperWidth, ShopInfo } from '../db/types';
 import { t } from '../i18n';
 import { roundRupees } from '../i18n/money';
-import { escapeMarkup, printableText } from './escapeMarkup';
+import { escapeMarkup, printableText } from './escapes';
 import { formatDate } from './formatDate';
 import { billNumberLabel, hasShopText, lineItemText, paymentLabel } from './receiptText';
 import { wrapText } from './wrapText';

@@ -1,13 +1,13 @@
 export { buildReceiptHtml } from './receiptHtml';
 export { generateReceiptPdf } from './receiptPdf';
 export { formatDate } from './formatDate';
-export { escapeHtml } from './escapeHtml';
+export { escapeHtml } from './escapes';
 export { logoDataUri } from './logoDataUri';
 export { estimateReceiptHeightMm } from './receiptHeight';
 export { RECEIPT_LAYOUTS, mmToPoints, type ReceiptLayout } from './receiptLayout';
 export { buildPayload, PRINT_GEOMETRY, type PrintGeometry } from './escPosPayload';
 export { wrapText } from './wrapText';
-export { escapeMarkup } from './escapeMarkup';
+export { escapeMarkup } from './escapes';
 export {
   ensureBluetoothPermission,
   listPairedPrinters,

@@ -1,7 +1,7 @@
 import type { BillDetail, BillLine, ShopInfo } from '../db/types';
 import { t } from '../i18n';
 import { roundRupees } from '../i18n/money';
-import { escapeAttribute, escapeHtml } from './escapeHtml';
+import { escapeAttribute, escapeHtml } from './escapes';
 import { formatDate } from './formatDate';
 import { logoDataUri } from './logoDataUri';
 import { RECEIPT_LAYOUTS, type ReceiptLayout } from './receiptLayout';

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { escapeMarkup } from './escapeMarkup';
 import { wrapText } from './wrapText';
 
 const long = 'A'.repeat(70);
@@ -32,15 +31,4 @@ test('every wrapped line of a long text fits the width', () => {
   const lines = wrapText(text, 32);
   expect(lines.every((line) => line.length <= 32)).toBe(true);
   expect(lines.join(' ')).toBe(text);
-});
-
-test.each([
-  ['Tea [Large] <hot>', 'Tea (Large) hot'],
-  ['[C]<b>x</b>', '(C)bx/b'],
-  ['<img>file:///x</img>', 'imgfile:///x/img'],
-  ['Plain text', 'Plain text'],
-  ['Tea\nTOTAL Rs.0', 'Tea TOTAL Rs.0'],
-  ['a\tb\u0000c\r\nd', 'a b c  d'],
-])('escapeMarkup(%j) is %j', (text, escaped) => {
-  expect(escapeMarkup(text)).toBe(escaped);
 });

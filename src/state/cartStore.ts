@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import type { CartLine } from '../db/types';
 import { brand } from '../theme/colors';
 import { extraLineKey, itemLineKey } from './cartKeys';
-import { cartQuantity } from './cartQuantity';
+import { cartQuantity } from './typedNumbers';
 
 /** What a line needs of a catalogue item. */
 export interface CartItem {

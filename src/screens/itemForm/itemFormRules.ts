@@ -1,4 +1,4 @@
-import { readDecimal } from '../../components/readDecimal';
+import { readDecimal } from '../../state/typedNumbers';
 import type { Item, VariantInput } from '../../db/types';
 import { MAX_AMOUNT } from '../../db/saleLimits';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkAmount, readAmount, readDecimal } from './readDecimal';
+import { checkAmount, checkQuantity, readAmount, readDecimal, readQuantity } from './typedNumbers';
 
 test.each([
   ['12.5', 12.5],
@@ -44,4 +44,27 @@ test.each([
   ['abc', { ok: false, error: 'amount' }],
 ])('a price or free amount of %j checks as %p', (text, result) => {
   expect(checkAmount(text)).toEqual(result);
+});
+
+test.each([
+  ['3', 3],
+  ['  42 boxes', 42],
+  ['+7', 7],
+  ['3.7', 3],
+  ['0', null],
+  ['-2', null],
+  ['', null],
+  ['x3', null],
+  ['- 3', null],
+])('readQuantity(%j) is %p', (text, value) => {
+  expect(readQuantity(text)).toBe(value);
+});
+
+test.each([
+  ['9999', { ok: true, quantity: 9999 }],
+  ['10000', { ok: false, tooLarge: true }],
+  ['99999999999999999999', { ok: false, tooLarge: true }],
+  ['0', { ok: false, tooLarge: false }],
+])('checkQuantity(%j) is %p', (text, result) => {
+  expect(checkQuantity(text)).toEqual(result);
 });

@@ -1,3 +1,16 @@
+// User text (names, addresses, customers) made safe for the two places a receipt is written:
+// the HTML of the PDF and image, and the line markup sent to the thermal printer.
+
+/** Text made safe for HTML element content; quotes are left alone. */
+export function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Text made safe for a double-quoted HTML attribute value. */
+export function escapeAttribute(text: string): string {
+  return escapeHtml(text).replace(/"/g, '&quot;');
+}
+
 // Line breaks, tabs and other control characters (NUL included) would reach the printer raw: a
 // break starts a printed line of its own, so a name could print a line that looks like a total.
 // eslint-disable-next-line no-control-regex
