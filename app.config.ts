@@ -13,6 +13,7 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   scheme: 'nuvela',
   android: {
+    // The application id names the installed app and its data; it never changes.
     package: 'com.lumastrand.ferrowick',
     adaptiveIcon: {
       foregroundImage: './assets/icon.png',

@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 
-import { getSetting, setSetting } from '../db/settings';
-import { normalizeAnswer } from './normalizeAnswer';
-import { countWrongPin, parseAttemptCount } from './pinAttempts';
+import { getSetting, readStoredCount, setSetting } from '../db/settings';
+import { countWrongPin, normalizeAnswer } from './pinRules';
 import { hashSecret, isHashedSecret, matchesSecret, storedPinLength } from './secretHash';
 
+// Settings keys: stored on every device, so they keep these names.
 const OWNER_PIN = 'owner_pin';
 const STAFF_MODE = 'staff_mode_enabled';
 const FAILED_ATTEMPTS = 'failed_pin_attempts';
@@ -105,7 +105,7 @@ export function createAccessStore(deps: AccessStoreDeps) {
           ownerPin,
           ownerPinLength: ownerPin === '' ? 0 : storedPinLength(ownerPin),
           staffModeEnabled: staffMode === '1',
-          failedPinAttempts: parseAttemptCount(failed ?? null),
+          failedPinAttempts: readStoredCount(failed ?? null),
           securityAnswer1,
           securityAnswer2,
           loaded: true,

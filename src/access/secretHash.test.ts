@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { normalizeAnswer } from './normalizeAnswer';
-import { countWrongPin, parseAttemptCount } from './pinAttempts';
+import { countWrongPin, normalizeAnswer } from './pinRules';
 import { hashSecret, isHashedSecret, matchesSecret, storedPinLength } from './secretHash';
 import { parseStoredSecret } from './storedSecret';
 
@@ -83,17 +82,6 @@ test.each([
 });
 
 describe('counting wrong PINs', () => {
-  test.each([
-    [null, 0],
-    ['', 0],
-    ['abc', 0],
-    [' 3', 0],
-    ['3', 3],
-    ['12x', 12],
-  ])('a stored count of %j reads as %i', (stored, count) => {
-    expect(parseAttemptCount(stored)).toBe(count);
-  });
-
   test.each([
     [0, 1, false],
     [3, 4, false],

@@ -8,6 +8,7 @@ import type {
   BillExportRecord,
   Expense,
   IconData,
+  ItemCategory,
   ItemExportRecord,
   ShopInfo,
 } from '../db/types';
@@ -226,7 +227,7 @@ function isNonEmptyText(value: unknown): value is string {
 export interface CloudItemRecord {
   cloudId: string;
   name: string;
-  category: 'primary' | 'other';
+  category: ItemCategory;
   color: string;
   hasVariants: boolean;
   baseAmount: number | null;

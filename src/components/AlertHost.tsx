@@ -11,7 +11,7 @@ import {
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { minTouchArea } from './touchArea';
 
-const BUTTON_COLOURS: Record<AlertButtonStyle, string> = {
+const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
   default: brand.olive,
   cancel: ui.textSecondary,
   destructive: ui.danger,
@@ -44,7 +44,7 @@ export function AlertHost() {
                 style={styles.button}
               >
                 <Text
-                  style={[styles.buttonText, { color: BUTTON_COLOURS[button.style ?? 'default'] }]}
+                  style={[styles.buttonText, { color: BUTTON_COLORS[button.style ?? 'default'] }]}
                 >
                   {button.text}
                 </Text>

@@ -12,7 +12,7 @@ import {
 } from '../../test/imageServiceStub';
 import { auth } from '../cloud/services.node';
 import { setSetting } from '../db/settings';
-import { iconCounterKey } from '../icons/iconMonth';
+import { iconCounterKey } from '../icons/iconAllowance';
 import { fetchIcon } from './iconFetch';
 
 // The stand-in for the image service that the icon function of this emulator run calls.

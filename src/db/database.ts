@@ -3,6 +3,7 @@ import { createHandle, type DbHandle } from './handle';
 import { CREATE_SCHEMA } from './schema';
 import { upgradeSchema } from './upgrade';
 
+// The file name is on every installed device; renaming it would lose their data.
 export const DATABASE_FILE = 'ferrowick.db';
 
 let opening: Promise<DbHandle> | null = null;

@@ -11,7 +11,7 @@ import {
   importItems,
   saveItem,
 } from './items';
-import type { Item } from './types';
+import type { Item, ItemCategory } from './types';
 
 const PNG_BYTES = 'iVBORw0KGgo=';
 
@@ -29,7 +29,7 @@ beforeEach(async () => {
   fixClock('2026-03-01T10:00:00.000Z');
 });
 
-async function onlyItem(category: 'primary' | 'other' = 'primary'): Promise<Item> {
+async function onlyItem(category: ItemCategory = 'primary'): Promise<Item> {
   const items = await getItemsByCategory(category);
   expect(items).toHaveLength(1);
   return items[0]!;
@@ -85,7 +85,7 @@ describe('merging by category and name', () => {
     [3, 'primary'],
   ])('category %j is stored as %s', async (category, stored) => {
     await importItems([{ name: 'Tea', category }]);
-    expect((await onlyItem(stored as 'primary' | 'other')).category).toBe(stored);
+    expect((await onlyItem(stored as ItemCategory)).category).toBe(stored);
   });
 
   test('importing the same backup twice adds nothing the second time', async () => {

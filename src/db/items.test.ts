@@ -12,7 +12,7 @@ import {
   saveItem,
 } from './items';
 import type { DbHandle } from './handle';
-import type { ItemInput } from './types';
+import type { ItemCategory, ItemInput } from './types';
 
 function itemInput(overrides: Partial<ItemInput> = {}): ItemInput {
   return {
@@ -27,7 +27,7 @@ function itemInput(overrides: Partial<ItemInput> = {}): ItemInput {
   };
 }
 
-async function namesOf(category: 'primary' | 'other'): Promise<string[]> {
+async function namesOf(category: ItemCategory): Promise<string[]> {
   return (await getItemsByCategory(category)).map((item) => item.name);
 }
 

@@ -18,3 +18,9 @@ export async function setSetting(key: string, value: string): Promise<void> {
     value,
   );
 }
+
+/** A stored count (wrong PINs, icons of a month): its leading decimal digits, 0 when none. */
+export function readStoredCount(stored: string | null): number {
+  const digits = stored === null ? null : /^[0-9]+/.exec(stored);
+  return digits ? Number(digits[0]) : 0;
+}

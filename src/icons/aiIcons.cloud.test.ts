@@ -37,7 +37,7 @@ import {
   tryGetCachedIcon,
 } from './aiIcons';
 import { cloudIconServices } from './cloudIconServices';
-import { currentMonthKey, iconCounterKey } from './iconMonth';
+import { currentMonthKey, iconCounterKey } from './iconAllowance';
 import { createIconGeneration } from './iconGeneration';
 
 // The stand-in for the image service that the icon function of this emulator run calls.

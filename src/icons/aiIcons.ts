@@ -5,7 +5,7 @@ import { cloudIconServices } from './cloudIconServices';
 import { createIconGeneration } from './iconGeneration';
 
 export { GEMINI_MODEL } from './iconGenerator';
-export { GeminiIconError } from './geminiIconError';
+export { GeminiIconError } from './iconServices';
 export { normalizeIconName } from '../cloud/cloudLayout';
 export type { IconGenUsage } from './iconAllowance';
 

@@ -1,8 +1,19 @@
 import { cloudPaths, parseAppConfig, parseIconAllowance } from '../cloud/cloudLayout';
-import { getSetting, setSetting } from '../db/settings';
+import { getSetting, readStoredCount, setSetting } from '../db/settings';
 import { now } from '../platform/clock';
-import { currentMonthKey, iconCounterKey, parseIconCount } from './iconMonth';
 import type { IconServices } from './iconServices';
+
+/** The local calendar month of an instant, "YYYY-MM": the allowance restarts with each one. */
+export function currentMonthKey(at: Date): string {
+  const year = String(at.getFullYear()).padStart(4, '0');
+  const month = String(at.getMonth() + 1).padStart(2, '0');
+  return `${year}-${month}`;
+}
+
+/** The settings key counting this device's icons of the month of `at` (stored: the form stays). */
+export function iconCounterKey(at: Date): string {
+  return `icon_gen_count_${currentMonthKey(at)}`;
+}
 
 /** Icons one account may generate in a month when the configuration gives no valid cap. */
 export const DEFAULT_MONTHLY_CAP = 15;
@@ -36,7 +47,7 @@ export function createIconAllowance(services: IconServices) {
         // offline: the device's own count below
       }
     }
-    return parseIconCount(await getSetting(iconCounterKey(at)));
+    return readStoredCount(await getSetting(iconCounterKey(at)));
   }
 
   async function getIconGenUsage(): Promise<IconGenUsage> {
@@ -54,7 +65,7 @@ export function createIconAllowance(services: IconServices) {
   async function recordIconGenerated(): Promise<void> {
     // One key for the read and the write, even if the month turns in between.
     const key = iconCounterKey(now());
-    const used = parseIconCount(await getSetting(key));
+    const used = readStoredCount(await getSetting(key));
     await setSetting(key, String(used + 1));
   }
 

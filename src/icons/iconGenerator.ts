@@ -1,5 +1,5 @@
 import { GENERATE_ICON, generateIconRequest, parseGeneratedIcon } from '../cloud/cloudLayout';
-import { GeminiIconError } from './geminiIconError';
+import { GeminiIconError } from './iconServices';
 import { ensureIconsDir, saveIconFromBase64 } from '../db/iconFiles';
 import type { IconServices } from './iconServices';
 

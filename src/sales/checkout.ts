@@ -20,7 +20,7 @@ export interface Sale {
  * A saved bill and the shop's receipt settings, or null when there is no such bill. Printing,
  * sharing and reprinting all start from this, so a receipt always shows what was stored.
  */
-export async function readReceipt(billId: number): Promise<Receipt | null> {
+async function readReceipt(billId: number): Promise<Receipt | null> {
   const bill = await getBillDetail(billId);
   if (!bill) return null;
   return { bill, shop: await getShopInfo() };
