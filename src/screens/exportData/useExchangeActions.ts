@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { pullFromCloud } from '../../cloud';
 import {
   exportBillsAsJson,
   exportDatabaseAsJson,
@@ -11,6 +10,7 @@ import {
   type ExchangeProgress,
 } from '../../exchange';
 import { showAlert, type AlertButton } from '../../platform/alert';
+import { restoreFromCloud } from './cloudRestore';
 
 export type ExchangeAction =
   'exportBills' | 'exportItems' | 'importBills' | 'importItems' | 'restore';
@@ -125,13 +125,8 @@ export function useExchangeActions() {
         'export.restoreFromCloud',
         () =>
           void run('restore', async () => {
-            try {
-              const counts = await pullFromCloud();
-              if (counts.items === 0 && counts.bills === 0) tell('export.importEmpty');
-              else tell('export.restoreSuccess', { items: counts.items, bills: counts.bills });
-            } catch {
-              tell('export.importFailure');
-            }
+            const notice = await restoreFromCloud();
+            tell(notice.key, notice.values);
           }),
       ),
   };
