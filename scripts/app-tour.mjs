@@ -176,6 +176,31 @@ export const REVIEW_STOPS = [
     },
   ],
   ['cart-upi-sheet', async (page) => tap(page, 'cart-upi-qr')],
+  [
+    'icon-size',
+    async (page) => {
+      await tap(page, 'upi-qr-close');
+      await tap(page, 'header-back');
+      await tap(page, 'home-settings');
+      await tap(page, 'settings-row-IconSize');
+      await tap(page, 'icon-size-small');
+    },
+  ],
+  [
+    'home-small-icons',
+    async (page) => {
+      await tap(page, 'header-back');
+      await tap(page, 'header-back');
+    },
+  ],
+  [
+    'help',
+    async (page) => {
+      await tap(page, 'home-settings');
+      await tap(page, 'settings-row-Help');
+    },
+  ],
+  ['help-open', async (page) => tap(page, 'help-topic-printing')],
 ];
 
 /** Walks `stops` in `language`, writing `<prefix><n>-<name>.png` into `dir`; gives the files. */

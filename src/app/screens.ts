@@ -4,7 +4,9 @@ import { BillDetailScreen } from '../screens/billDetail/BillDetailScreen';
 import { BillsScreen } from '../screens/bills/BillsScreen';
 import { CartScreen } from '../screens/cart/CartScreen';
 import { ExportDataScreen } from '../screens/exportData/ExportDataScreen';
+import { HelpScreen } from '../screens/help/HelpScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { IconSizeScreen } from '../screens/iconSize/IconSizeScreen';
 import { ItemFormScreen } from '../screens/itemForm/ItemFormScreen';
 import { LanguageScreen } from '../screens/language/LanguageScreen';
 import { ManageItemsScreen } from '../screens/manageItems/ManageItemsScreen';
@@ -30,4 +32,6 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'ExportData', component: ExportDataScreen },
   { name: 'ShopInfo', component: ShopInfoScreen },
   { name: 'Reports', component: ReportsScreen },
+  { name: 'IconSize', component: IconSizeScreen },
+  { name: 'Help', component: HelpScreen },
 ];

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ChoiceRow } from '../../components/ChoiceRow';
 import { Screen } from '../../components/Screen';
-import { SelectionMarker } from '../../components/SelectionMarker';
 import type { LanguageCode } from '../../i18n';
 import { useSettingsStore } from '../../state/settingsStore';
-import { fontSize, radius, spacing, ui } from '../../theme';
+import { spacing } from '../../theme';
 
 const CHOICES: readonly { code: LanguageCode; labelKey: string }[] = [
   { code: 'en', labelKey: 'language.english' },
@@ -20,37 +20,19 @@ export function LanguageScreen() {
 
   return (
     <Screen title={t('language.title')} contentStyle={styles.body}>
-      {CHOICES.map((choice) => {
-        const selected = choice.code === language;
-        return (
-          <Pressable
-            key={choice.code}
-            onPress={() => void setLanguage(choice.code).catch(() => undefined)}
-            accessibilityRole="radio"
-            aria-checked={selected}
-            testID={`language-${choice.code}`}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{t(choice.labelKey)}</Text>
-            <SelectionMarker selected={selected} />
-          </Pressable>
-        );
-      })}
+      {CHOICES.map((choice) => (
+        <ChoiceRow
+          key={choice.code}
+          label={t(choice.labelKey)}
+          selected={choice.code === language}
+          onPress={() => void setLanguage(choice.code).catch(() => undefined)}
+          testID={`language-${choice.code}`}
+        />
+      ))}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingTop: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: ui.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: fontSize.md, color: ui.textPrimary, fontWeight: '600' },
 });
