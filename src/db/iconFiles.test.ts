@@ -12,11 +12,15 @@ import {
   randomNameSuffix,
   requirePlainExtension,
 } from './fileNames';
+import { decodePng, encodePng } from '../platform/thermalPrinter/rasterImage';
 import {
   ensureIconsDir,
+  ICON_SIDE,
   isIconsFolderLocation,
+  keepIconSmall,
   readIconAsBase64,
   saveIconFromBase64,
+  SMALL_ICON_CHARACTERS,
 } from './iconFiles';
 
 const PNG_BYTES = 'iVBORw0KGgo=';
@@ -136,5 +140,41 @@ describe('locations trusted as icon files', () => {
 
   test('a location outside the documents directory is not trusted', () => {
     expect(isIconsFolderLocation('file:///etc/icons/icon.png')).toBe(false);
+  });
+});
+
+describe('keeping icons small', () => {
+  /** A PNG of noise (which compresses badly, like a detailed picture) with a black top half. */
+  function noisyPng(side: number): string {
+    const rgba = new Uint8ClampedArray(side * side * 4);
+    let seed = 7;
+    for (let i = 0; i < rgba.length; i++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      rgba[i] = i % 4 === 3 ? 255 : i < rgba.length / 2 ? 0 : 128 + ((seed >> 16) % 128);
+    }
+    return Buffer.from(encodePng({ width: side, height: side, data: rgba })).toString('base64');
+  }
+
+  test('a generated picture of a megabyte becomes a PNG of at most the icon side, in place of it', async () => {
+    const large = noisyPng(700);
+    expect(large.length).toBeGreaterThan(SMALL_ICON_CHARACTERS);
+    const original = await saveIconFromBase64(large, 'png');
+    const kept = await keepIconSmall(original);
+    expect(kept).not.toBe(original);
+    expect(isIconsFolderLocation(kept)).toBe(true);
+    const data = await files.readBase64(kept);
+    expect(data.length).toBeLessThan(large.length / 4);
+    const png = decodePng(new Uint8Array(Buffer.from(data, 'base64')));
+    expect([png?.width, png?.height]).toEqual([ICON_SIDE, ICON_SIDE]);
+    // The same picture: dark at the top.
+    expect(png?.data[(10 * ICON_SIDE + 10) * 4]).toBeLessThan(30);
+    expect(await files.exists(original)).toBe(false);
+    expect(filesUnder(filesRootDir())).toEqual([`documents/icons/${kept.split('/').pop()}`]);
+  }, 30000);
+
+  test('a small icon is kept as it came, byte for byte', async () => {
+    const original = await saveIconFromBase64(PNG_BYTES, 'png');
+    expect(await keepIconSmall(original)).toBe(original);
+    expect(await files.readBase64(original)).toBe(PNG_BYTES);
   });
 });

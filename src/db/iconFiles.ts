@@ -3,6 +3,7 @@
 import { now } from '../platform/clock';
 import { base64ToBytes } from '../platform/files/base64';
 import { files } from '../platform/files';
+import { images } from '../platform/images';
 import {
   iconExtensionOf,
   iconFileName,
@@ -27,6 +28,30 @@ export async function saveIconFromBase64(base64: string, extension: string): Pro
   const location = `${iconsDirectory()}${iconFileName(now().getTime(), randomNameSuffix(), plain)}`;
   await files.writeBase64(location, base64);
   return location;
+}
+
+/** Icons are drawn on tiles of at most this many pixels a side, on a dense screen. */
+export const ICON_SIDE = 256;
+/** An icon file up to this size (as base64) is kept as it came: it is small enough already. */
+export const SMALL_ICON_CHARACTERS = 200_000;
+
+/**
+ * Keeps an icon file small: a larger one (a generated picture is often a megabyte or more) is
+ * replaced by a PNG of at most ICON_SIDE pixels a side, so that tiles decode little and the
+ * item's cloud copy keeps its picture. Gives the location of the file to use; when the picture
+ * cannot be scaled, the file as it is.
+ */
+export async function keepIconSmall(location: string): Promise<string> {
+  try {
+    if ((await files.readBase64(location)).length <= SMALL_ICON_CHARACTERS) return location;
+    const shrunk = await images.shrinkToPng(location, ICON_SIDE, ICON_SIDE);
+    const small = await saveIconFromBase64(await files.readBase64(shrunk), 'png');
+    await files.remove(shrunk).catch(() => undefined);
+    await files.remove(location).catch(() => undefined);
+    return small;
+  } catch {
+    return location;
+  }
 }
 
 /** The file as an icon data pair, or null when it is missing or cannot be read. */

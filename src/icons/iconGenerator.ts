@@ -1,6 +1,6 @@
 import { GENERATE_ICON, generateIconRequest, parseGeneratedIcon } from '../cloud/cloudLayout';
 import { GeminiIconError } from './iconServices';
-import { ensureIconsDir, saveIconFromBase64 } from '../db/iconFiles';
+import { ensureIconsDir, keepIconSmall, saveIconFromBase64 } from '../db/iconFiles';
 import type { IconServices } from './iconServices';
 
 /** The image model the icon function is asked to use. */
@@ -48,7 +48,7 @@ export function createIconGenerator(
     }
     const icon = parseGeneratedIcon(result);
     if (!icon) throw new GeminiIconError('no_image_returned');
-    return saveIconFromBase64(icon.iconData, icon.iconExt);
+    return keepIconSmall(await saveIconFromBase64(icon.iconData, icon.iconExt));
   }
 
   return { generateItemIcon };
