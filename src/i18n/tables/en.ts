@@ -115,7 +115,6 @@ export const en = {
     networkUse: 'Use this printer',
     networkInvalid:
       "Enter the printer's address (for example 192.168.1.50) and a port from 1 to 65535.",
-    networkPrinterName: 'Network printer {{address}}',
     cancel: 'Cancel',
     save: 'Save',
     permissionTitle: 'Permission needed',

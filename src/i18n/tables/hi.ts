@@ -112,7 +112,6 @@ export const hi: TranslationTable = {
     networkPort: 'पोर्ट',
     networkUse: 'यह प्रिंटर इस्तेमाल करें',
     networkInvalid: 'प्रिंटर का पता (जैसे 192.168.1.50) और 1 से 65535 तक का पोर्ट डालें।',
-    networkPrinterName: 'नेटवर्क प्रिंटर {{address}}',
     cancel: 'रद्द करें',
     save: 'सेव करें',
     permissionTitle: 'अनुमति चाहिए',

@@ -116,7 +116,6 @@ export const ta: TranslationTable = {
     networkUse: 'இந்தப் பிரிண்டரைப் பயன்படுத்து',
     networkInvalid:
       'பிரிண்டரின் முகவரியையும் (எ.கா. 192.168.1.50) 1 முதல் 65535 வரையிலான போர்ட்டையும் உள்ளிடவும்.',
-    networkPrinterName: 'நெட்வொர்க் பிரிண்டர் {{address}}',
     cancel: 'ரத்து',
     save: 'சேமி',
     permissionTitle: 'அனுமதி தேவை',

@@ -62,6 +62,7 @@ export function NetworkPrinterForm({ current, onChoose }: NetworkPrinterFormProp
       <PrimaryButton
         label={t('shopInfo.networkUse')}
         onPress={use}
+        labelLines={2}
         style={styles.use}
         testID="network-printer-use"
       />

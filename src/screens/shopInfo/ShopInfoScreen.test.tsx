@@ -156,9 +156,7 @@ test('on the phone a network printer is offered without pairing; a bad address i
   await fireEvent.press(screen.getByTestId('network-printer-use'));
   await settle();
   expect(screen.queryByTestId('printer-picker')).toBeNull();
-  expect(screen.getByTestId('shop-printer-name')).toHaveTextContent(
-    'Network printer 192.168.1.50:9100',
-  );
+  expect(screen.getByTestId('shop-printer-name')).toHaveTextContent('192.168.1.50:9100');
   await fireEvent.press(screen.getByTestId('shop-save'));
   await settle();
   expect(await getShopInfo()).toMatchObject({

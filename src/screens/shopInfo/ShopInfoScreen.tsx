@@ -105,10 +105,9 @@ export function ShopInfoScreen() {
       <View style={styles.printerRow}>
         <Text style={styles.printerName} numberOfLines={1} testID="shop-printer-name">
           {info.printerName ??
+            // A network printer is known by its address; the row has room for one line only.
             (info.networkPrinter
-              ? t('shopInfo.networkPrinterName', {
-                  address: `${info.networkPrinter.host}:${info.networkPrinter.port}`,
-                })
+              ? `${info.networkPrinter.host}:${info.networkPrinter.port}`
               : t('shopInfo.noPrinterSelected'))}
         </Text>
         <PrimaryButton
