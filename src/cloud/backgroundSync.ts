@@ -1,14 +1,16 @@
 // The two-way synchronisation started at sign-in, at launch and at every return to the
-// foreground: upload first, so that changes made offline reach the cloud, then download.
+// foreground: upload first, so that changes made offline reach the cloud, then download. The
+// upload sends only what changed since its last confirmed upload: a return to the foreground
+// with nothing changed sends no document and no picture over the phone's data.
 import { currentUid } from './currentAccount';
 import { pullFromCloud } from './download';
-import { syncAllLocalData } from './fullUpload';
+import { syncChangedLocalData } from './fullUpload';
 import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 
 let running: Promise<void> | null = null;
 
 async function synchronise(): Promise<void> {
-  await syncAllLocalData().catch(() => undefined);
+  await syncChangedLocalData().catch(() => undefined);
   await pullFromCloud().catch(() => undefined);
 }
 

@@ -32,6 +32,9 @@ export async function pullFromCloud(): Promise<PullCounts> {
   // A bill archived here is already in the month totals; importing it would count it twice.
   const archived = await Promise.all(candidates.map((bill) => isArchivedBillCloudId(bill.cloudId)));
   const bills = candidates.filter((_, index) => !archived[index]);
-  const [savedItems, addedBills] = await Promise.all([importItems(items), importBills(bills)]);
+  const [savedItems, addedBills] = await Promise.all([
+    importItems(items, 'cloud'),
+    importBills(bills, 'cloud'),
+  ]);
   return { items: savedItems, bills: addedBills };
 }

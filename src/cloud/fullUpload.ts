@@ -1,10 +1,18 @@
-// The full upload: every local item, bill and expense written again, in batches committed in
-// parallel. The store takes or refuses a batch whole, so a refused batch is tried again in halves
-// down to single records: a record the store cannot take costs only itself. What could not be
-// written is counted apart and stays on the device for the next full upload.
+// The uploads of many records: the full upload writes every local item, bill and expense again;
+// the upload of changes (every background synchronisation) writes only the rows changed since
+// their last confirmed upload, and an item's picture only when the picture changed. Both commit
+// batches in parallel. The store takes or refuses a batch whole, so a refused batch is tried
+// again in halves down to single records: a record the store cannot take costs only itself.
+// What could not be written is counted apart and keeps its change mark for the next upload.
 import { doc, FirestoreError, serverTimestamp, writeBatch } from 'firebase/firestore';
 
 import { getAllBillsForExport } from '../db/bills';
+import {
+  clearChangeMarks,
+  readChangeMarks,
+  type ChangeMarks,
+  type ConfirmedUpload,
+} from '../db/cloudMarks';
 import { getAllExpensesForExport } from '../db/expenses';
 import { getAllItemsForExport } from '../db/items';
 import { logWarn } from '../platform/log';
@@ -14,18 +22,18 @@ import {
   cloudPaths,
   documentJsonLength,
   expenseDocument,
-  itemDocument,
   stamped,
   type DocumentData,
 } from './cloudLayout';
 import { currentUid } from './currentAccount';
 import { ensureDeviceCloudIds, expenseDocumentId } from './deviceCloudIds';
 import { MAX_DOCUMENT_BYTES, storedDocumentSize } from './documentSize';
-import { withIconData } from './imageEmbedding';
 import { retryPendingDeletes } from './recordUploads';
 import { firestore } from './services';
-import { pushShopInfo } from './shopProfileSync';
+import { pushShopInfo, pushShopInfoIfChanged } from './shopProfileSync';
+import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 import type { SyncCounts } from './types';
+import { itemUpload } from './uploadDocuments';
 
 type RecordKind = 'items' | 'bills' | 'expenses';
 
@@ -33,6 +41,10 @@ interface PlannedWrite {
   kind: RecordKind;
   path: string;
   data: DocumentData;
+  /** A merge keeps the fields the write leaves out (an item's picture sent earlier). */
+  merge: boolean;
+  /** What clears the row's change mark once the store confirms the write. */
+  confirm?: ConfirmedUpload;
 }
 
 // Failures that say nothing about the records in the batch (no connection, no account): halving
@@ -59,6 +71,8 @@ function plannedWrite(
   localId: string,
   path: () => string,
   data: DocumentData,
+  merge: boolean,
+  confirm: ConfirmedUpload | undefined,
 ): PlannedWrite[] {
   let documentPath: string;
   try {
@@ -74,13 +88,15 @@ function plannedWrite(
     );
     return [];
   }
-  return [{ kind, path: documentPath, data }];
+  return [{ kind, path: documentPath, data, merge, ...(confirm ? { confirm } : {}) }];
 }
 
 async function commitBatch(writes: readonly PlannedWrite[]): Promise<void> {
   const batch = writeBatch(firestore);
   for (const write of writes) {
-    batch.set(doc(firestore, write.path), stamped(write.data, serverTimestamp()));
+    batch.set(doc(firestore, write.path), stamped(write.data, serverTimestamp()), {
+      merge: write.merge,
+    });
   }
   await batch.commit();
 }
@@ -116,31 +132,59 @@ async function commitInBatches(writes: readonly PlannedWrite[]): Promise<Planned
   return (await Promise.all(batches.map(commitSplitting))).flat();
 }
 
-/**
- * Writes every local record to the cloud copy. Gives how many records of each kind the store
- * confirmed, and how many did not reach it (refused, too large, or without a usable id).
- */
-export async function syncAllLocalData(): Promise<SyncCounts> {
+type Which = 'all' | 'changed';
+
+function confirmOf(
+  marks: ChangeMarks,
+  kind: RecordKind,
+  id: number,
+  iconUri?: string | null,
+): ConfirmedUpload | undefined {
+  const read = marks[kind].get(id);
+  if (!read) return undefined;
+  return kind === 'items' ? { kind, id, mark: read.mark, iconUri } : { kind, id, mark: read.mark };
+}
+
+async function upload(which: Which): Promise<SyncCounts> {
   const uid = currentUid();
   if (!uid) return { items: 0, bills: 0, expenses: 0, failed: 0 };
-  void pushShopInfo();
+  // Alongside the records; it never fails, and the run ends when it has ended too.
+  const shop = which === 'all' ? pushShopInfo() : pushShopInfoIfChanged();
   // Deletes first: a record deleted and then brought back by a backup is written after them.
   await retryPendingDeletes(uid);
   const identity = await ensureDeviceCloudIds();
-  const [items, bills, expenses] = await Promise.all([
+  // The marks before the rows: a row changed after this read keeps a mark the clear won't match.
+  const marks = await readChangeMarks(which);
+  const [allItems, allBills, allExpenses] = await Promise.all([
     getAllItemsForExport(),
     getAllBillsForExport(),
     getAllExpensesForExport(),
   ]);
-  const embedded = await Promise.all(items.map((item) => withIconData(item)));
+  const chosen = <T extends { id: number }>(kind: RecordKind, rows: T[]): T[] =>
+    which === 'all' ? rows : rows.filter((row) => marks[kind].has(row.id));
+  const items = chosen('items', allItems);
+  const bills = chosen('bills', allBills);
+  const expenses = chosen('expenses', allExpenses);
+  const itemUploads = await Promise.all(
+    items.map((item) =>
+      itemUpload(
+        item,
+        which === 'all' ? undefined : (marks.items.get(item.id)?.cloudIconUri ?? null),
+      ),
+    ),
+  );
   const writes = [
-    ...embedded.flatMap((item) => {
+    ...items.flatMap((item, index) => {
       const cloudId = item.cloudId ?? String(item.id);
+      const sent = itemUploads[index];
+      if (!sent) return [];
       return plannedWrite(
         'items',
         String(item.id),
         () => cloudPaths.item(uid, cloudId),
-        itemDocument(item, item.cloudId),
+        sent.data,
+        sent.merge,
+        confirmOf(marks, 'items', item.id, sent.iconUri),
       );
     }),
     ...bills.flatMap((bill) => {
@@ -150,6 +194,8 @@ export async function syncAllLocalData(): Promise<SyncCounts> {
         String(bill.id),
         () => cloudPaths.bill(uid, cloudId),
         billDocument(bill, bill.cloudId),
+        false,
+        confirmOf(marks, 'bills', bill.id),
       );
     }),
     ...expenses.flatMap((expense) =>
@@ -158,10 +204,19 @@ export async function syncAllLocalData(): Promise<SyncCounts> {
         String(expense.id),
         () => cloudPaths.expense(uid, expenseDocumentId(identity, expense.id)),
         expenseDocument(expense),
+        false,
+        confirmOf(marks, 'expenses', expense.id),
       ),
     ),
   ];
-  const landed = await commitInBatches(writes);
+  // Past the limit the writes not yet confirmed count as failed; they keep their marks.
+  const landed = await withinTimeLimit(
+    commitInBatches(writes),
+    cloudTimeLimits.uploadMs,
+    'upload',
+  ).catch(() => []);
+  await clearChangeMarks(landed.flatMap((write) => write.confirm ?? []));
+  await shop;
   const count = (kind: RecordKind) => landed.filter((write) => write.kind === kind).length;
   return {
     items: count('items'),
@@ -169,4 +224,21 @@ export async function syncAllLocalData(): Promise<SyncCounts> {
     expenses: count('expenses'),
     failed: items.length + bills.length + expenses.length - landed.length,
   };
+}
+
+/**
+ * Writes every local record to the cloud copy (the dashboard's "Sync now" and the first upload
+ * after a sign-in). Gives how many records of each kind the store confirmed, and how many did
+ * not reach it (refused, too large, without a usable id, or not confirmed in time).
+ */
+export function syncAllLocalData(): Promise<SyncCounts> {
+  return upload('all');
+}
+
+/**
+ * Writes the records changed since their last confirmed upload: what a background
+ * synchronisation sends. With nothing changed it writes no document at all.
+ */
+export function syncChangedLocalData(): Promise<SyncCounts> {
+  return upload('changed');
 }

@@ -21,7 +21,7 @@ export {
   pushItem,
 } from './recordUploads';
 export { withIconData, withShopLogoData } from './imageEmbedding';
-export { syncAllLocalData } from './fullUpload';
+export { syncAllLocalData, syncChangedLocalData } from './fullUpload';
 export { pullFromCloud } from './download';
 export { restoreOnceForAccount } from './restore';
 export { runBackgroundSync } from './backgroundSync';

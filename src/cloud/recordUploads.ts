@@ -1,23 +1,23 @@
 // Single uploads right after a local change, and the cloud half of local deletes. All best
-// effort: nothing here fails its caller; the next full upload repairs a failed upload, and a
-// failed delete stays pending until a synchronisation sends it again.
+// effort: nothing here fails its caller; a failed upload leaves the row's change mark, so the
+// next synchronisation sends it, and a failed delete stays pending until one sends it again.
+// A confirmed upload clears the mark read before the row was read.
 import { deleteDoc, doc, serverTimestamp, setDoc } from 'firebase/firestore';
 
 import { getBillCloudId } from '../db/bills';
-import { getItemCloudId } from '../db/items';
+import { clearChangeMarks, readChangeMark, type MarkedKind } from '../db/cloudMarks';
+import { getItemCloudId, getItemWithVariants } from '../db/items';
 import type { BillDetail, Expense, Item } from '../db/types';
 import {
   billDocument,
   cloudPaths,
   expenseDocument,
   isUsableDocumentId,
-  itemDocument,
   stamped,
   type DocumentData,
 } from './cloudLayout';
 import { currentUid } from './currentAccount';
 import { ensureDeviceCloudIds, expenseDocumentId } from './deviceCloudIds';
-import { withIconData } from './imageEmbedding';
 import {
   forgetPendingDelete,
   listPendingDeletes,
@@ -25,20 +25,39 @@ import {
   type DeletedKind,
 } from './pendingDeletes';
 import { firestore } from './services';
+import { itemUpload } from './uploadDocuments';
 
-async function replaceDocument(path: string, data: DocumentData): Promise<void> {
-  await setDoc(doc(firestore, path), stamped(data, serverTimestamp()));
+async function writeDocument(path: string, data: DocumentData, merge = false): Promise<void> {
+  await setDoc(doc(firestore, path), stamped(data, serverTimestamp()), { merge });
 }
 
+/** The row's mark before anything of the row is read; null when the row is gone. */
+async function markBeforeUpload(kind: MarkedKind, id: number): Promise<number | null> {
+  return (await readChangeMark(kind, id))?.mark ?? null;
+}
+
+/**
+ * Uploads the item as it is stored now (a save after the caller read it goes up as well); its
+ * picture only when the icon is not the one the cloud document has.
+ */
 export async function pushItem(item: Item): Promise<void> {
   const uid = currentUid();
   if (!uid) return;
   try {
     await ensureDeviceCloudIds();
-    const [embedded, cloudId] = await Promise.all([withIconData(item), getItemCloudId(item.id)]);
-    await replaceDocument(cloudPaths.item(uid, cloudId), itemDocument(embedded));
+    const read = await readChangeMark('items', item.id);
+    const current = read ? await getItemWithVariants(item.id) : null;
+    if (!read || !current) return;
+    const [sent, cloudId] = await Promise.all([
+      itemUpload(current, read.cloudIconUri, undefined),
+      getItemCloudId(item.id),
+    ]);
+    await writeDocument(cloudPaths.item(uid, cloudId), sent.data, sent.merge);
+    await clearChangeMarks([
+      { kind: 'items', id: item.id, mark: read.mark, iconUri: sent.iconUri },
+    ]);
   } catch {
-    // repaired by the next full upload
+    // keeps its mark: the next synchronisation sends it
   }
 }
 
@@ -47,10 +66,14 @@ export async function pushBill(bill: BillDetail): Promise<void> {
   if (!uid) return;
   try {
     await ensureDeviceCloudIds();
+    // A stored bill does not change, so the record the caller read is the row as marked.
+    const mark = await markBeforeUpload('bills', bill.id);
+    if (mark === null) return;
     const cloudId = await getBillCloudId(bill.id);
-    await replaceDocument(cloudPaths.bill(uid, cloudId), billDocument(bill));
+    await writeDocument(cloudPaths.bill(uid, cloudId), billDocument(bill));
+    await clearChangeMarks([{ kind: 'bills', id: bill.id, mark }]);
   } catch {
-    // repaired by the next full upload
+    // keeps its mark: the next synchronisation sends it
   }
 }
 
@@ -59,10 +82,14 @@ export async function pushExpense(expense: Expense): Promise<void> {
   if (!uid) return;
   try {
     const identity = await ensureDeviceCloudIds();
+    // A logged expense does not change, so the record the caller gave is the row as marked.
+    const mark = await markBeforeUpload('expenses', expense.id);
+    if (mark === null) return;
     const path = cloudPaths.expense(uid, expenseDocumentId(identity, expense.id));
-    await replaceDocument(path, expenseDocument(expense));
+    await writeDocument(path, expenseDocument(expense));
+    await clearChangeMarks([{ kind: 'expenses', id: expense.id, mark }]);
   } catch {
-    // repaired by the next full upload
+    // keeps its mark: the next synchronisation sends it
   }
 }
 

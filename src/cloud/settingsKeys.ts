@@ -12,3 +12,11 @@ export const DEVICE_PREFIX_KEY = 'cloud_device_prefix';
 
 /** Expenses up to this row id were uploaded under their row id by an earlier version. */
 export const EXPENSE_LEGACY_MAX_ID_KEY = 'cloud_expense_legacy_max_id';
+
+/**
+ * The shop profile as last confirmed in the account's shop document (its fields and the logo
+ * file), so that a synchronisation with nothing changed sends neither the profile nor the logo.
+ */
+export function shopSentKey(uid: string): string {
+  return `cloud_shop_sent_${uid}`;
+}

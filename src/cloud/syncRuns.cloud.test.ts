@@ -44,8 +44,11 @@ test('three background synchronisations started at once make one run; a later on
   expect(commits).toHaveBeenCalledTimes(1);
   expect((await cloudDocs(cloudPaths.items(uid))).size).toBe(1);
 
+  // A later run is a run of its own: it sends what changed since.
+  await makeItem('Coffee');
   await runBackgroundSync();
   expect(commits).toHaveBeenCalledTimes(2);
+  expect((await cloudDocs(cloudPaths.items(uid))).size).toBe(2);
 });
 
 test('a restore, a background synchronisation and a download at once add every record once', async () => {

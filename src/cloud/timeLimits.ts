@@ -6,6 +6,8 @@ export const cloudTimeLimits = {
   signInProfileMs: 15_000,
   /** One background synchronisation; after it the run ends as failed and the next one may start. */
   backgroundSyncMs: 120_000,
+  /** The commits of an upload of many records; the ones not confirmed by then count as failed. */
+  uploadMs: 90_000,
   /** The download of the one-time restore. */
   restoreMs: 120_000,
 };

@@ -4,6 +4,7 @@ import { nowIso } from '../platform/clock';
 import { parseImportedBill, type ParsedImportedBill } from './billImport';
 import { listDisplayNumbers, parseBillNumberReset, periodBounds } from './billNumbering';
 import { cloudIdOf } from './cloudId';
+import { settleDownloadedBills, type ImportSource } from './cloudMarks';
 import { getDb } from './database';
 import type { DbHandle, SqlValue } from './handle';
 import { getSetting } from './settings';
@@ -341,9 +342,14 @@ async function nextBillId(tx: DbHandle): Promise<number> {
  * new bills take the ids AUTOINCREMENT would have given them, named in the insert so that their
  * lines can be written in the same few statements.
  */
-async function importBatch(tx: DbHandle, batch: readonly ParsedImportedBill[]): Promise<number> {
+async function importBatch(
+  tx: DbHandle,
+  batch: readonly ParsedImportedBill[],
+  source: ImportSource,
+): Promise<number> {
   const known = await findKnownBills(tx, batch);
-  let billId = await nextBillId(tx);
+  const firstId = await nextBillId(tx);
+  let billId = firstId;
   const billRows: SqlValue[][] = [];
   const lineRows: SqlValue[][] = [];
   for (const bill of batch) {
@@ -374,6 +380,10 @@ async function importBatch(tx: DbHandle, batch: readonly ParsedImportedBill[]): 
   }
   await insertRows(tx, INSERT_BILL_ROWS, billRows, BILL_ROWS_PER_INSERT);
   await insertRows(tx, INSERT_LINE_ROWS, lineRows, LINE_ROWS_PER_INSERT);
+  // Bills from the cloud are there already: nothing to send back.
+  if (source === 'cloud' && billRows.length > 0) {
+    await settleDownloadedBills(tx, firstId, billId - 1);
+  }
   return billRows.length;
 }
 
@@ -381,14 +391,17 @@ async function importBatch(tx: DbHandle, batch: readonly ParsedImportedBill[]): 
  * Adds the bills of a backup file or the cloud that are not here yet and were not archived here;
  * gives how many were added. Records that fail the checks of the import are skipped uncounted.
  */
-export async function importBills(records: readonly unknown[]): Promise<number> {
+export async function importBills(
+  records: readonly unknown[],
+  source: ImportSource = 'file',
+): Promise<number> {
   const importedAt = nowIso();
   const bills = records.flatMap((record) => parseImportedBill(record, importedAt) ?? []);
   const db = await getDb();
   let added = 0;
   for (let start = 0; start < bills.length; start += IMPORT_BATCH) {
     const batch = bills.slice(start, start + IMPORT_BATCH);
-    added += await db.withExclusiveTransaction((tx) => importBatch(tx, batch));
+    added += await db.withExclusiveTransaction((tx) => importBatch(tx, batch, source));
   }
   return added;
 }

@@ -52,6 +52,7 @@ describe('opening the database', () => {
       'cloud_id',
       'customer_name',
       'customer_phone',
+      'cloud_changed',
     ]);
   });
 
@@ -96,6 +97,7 @@ describe('upgrading an older file', () => {
       'cloud_id',
       'customer_name',
       'customer_phone',
+      'cloud_changed',
     ]);
     expect(await db.getFirst('SELECT * FROM bills')).toEqual({
       id: 1,
@@ -105,9 +107,15 @@ describe('upgrading an older file', () => {
       cloud_id: null,
       customer_name: null,
       customer_phone: null,
+      // Marked: the first upload after the upgrade sends what was there before.
+      cloud_changed: 1,
     });
     const itemColumns = await db.getAll<{ name: string }>('PRAGMA table_info(items)');
-    expect(itemColumns.at(-1)?.name).toBe('cloud_id');
+    expect(itemColumns.slice(-3).map((c) => c.name)).toEqual([
+      'cloud_id',
+      'cloud_changed',
+      'cloud_icon_uri',
+    ]);
   });
 
   test('a copy of the image-service key left by an earlier version is removed', async () => {

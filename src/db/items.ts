@@ -7,6 +7,7 @@ import {
 import { nowIso } from '../platform/clock';
 import { files } from '../platform/files';
 import { cloudIdOf } from './cloudId';
+import { settleDownloadedItem, type ImportSource } from './cloudMarks';
 import { getDb } from './database';
 import type { DbHandle } from './handle';
 import { removeIconFiles, unusedIconLocations, whileImportingIcons } from './iconFileUse';
@@ -254,12 +255,22 @@ export async function getAllItemsForExport(): Promise<ItemExportRecord[]> {
 const IMPORT_BATCH = 200;
 
 // The match of an imported record; the expression index on (category, LOWER(TRIM(name))) serves it.
-const MATCH_SQL = `SELECT id, icon_uri FROM items
+const MATCH_SQL = `SELECT id, icon_uri, cloud_changed AS mark FROM items
    WHERE category = ? AND LOWER(TRIM(name)) = LOWER(TRIM(?)) ORDER BY id ASC LIMIT 1`;
 
 interface ImportMatch {
   id: number;
   icon_uri: string | null;
+  /** The row's cloud change mark: above 0 while it has changes not yet uploaded. */
+  mark: number;
+}
+
+/**
+ * A cloud record does not write over a local item with changes not yet uploaded: the local
+ * change goes up with the next upload. A backup file's record always applies.
+ */
+function keepsLocalChanges(source: ImportSource, match: ImportMatch | null): boolean {
+  return source === 'cloud' && match !== null && match.mark > 0;
 }
 
 /** A checked record with the icon it will take, and the file written for it, if any. */
@@ -279,9 +290,14 @@ async function sameIconFile(location: string, icon: IconImage): Promise<boolean>
  * file the matching item already shows, so importing one backup again writes nothing; a location
  * is kept only for an existing file of the icons folder.
  */
-async function planIcon(db: DbHandle, record: ParsedImportedItem): Promise<PlannedImport> {
+async function planIcon(
+  db: DbHandle,
+  record: ParsedImportedItem,
+  source: ImportSource,
+): Promise<PlannedImport> {
+  const match = await db.getFirst<ImportMatch>(MATCH_SQL, record.category, record.name);
+  if (keepsLocalChanges(source, match)) return { record, iconUri: null, written: null };
   if (record.icon) {
-    const match = await db.getFirst<ImportMatch>(MATCH_SQL, record.category, record.name);
     const current = match?.icon_uri ?? null;
     if (current !== null && isIconsFolderLocation(current)) {
       if (await sameIconFile(current, record.icon))
@@ -305,17 +321,31 @@ async function planIcon(db: DbHandle, record: ParsedImportedItem): Promise<Plann
   }
 }
 
+interface StoredImports {
+  saved: number;
+  /** Icon files the stored records replaced (or wrote and did not use) that no row names. */
+  unused: string[];
+}
+
 /**
  * Stores planned records on a transaction the caller holds: each looked up and saved there, so two
- * imports of the same record at once never both add it. Gives the icon files the stored records
- * replaced that nothing names any more.
+ * imports of the same record at once never both add it.
  */
-async function storeImports(tx: DbHandle, batch: readonly PlannedImport[]): Promise<string[]> {
+async function storeImports(
+  tx: DbHandle,
+  batch: readonly PlannedImport[],
+  source: ImportSource,
+): Promise<StoredImports> {
   // Nobody else writes during the transaction, so a category's count is read once and then kept.
   const counts = new Map<ItemCategory, number>();
   const replaced: string[] = [];
-  for (const { record, iconUri } of batch) {
+  let saved = 0;
+  for (const { record, iconUri, written } of batch) {
     const target = await tx.getFirst<ImportMatch>(MATCH_SQL, record.category, record.name);
+    if (keepsLocalChanges(source, target)) {
+      if (written !== null) replaced.push(written);
+      continue;
+    }
     const savedId = await saveItemIn(
       tx,
       {
@@ -337,23 +367,39 @@ async function storeImports(tx: DbHandle, batch: readonly PlannedImport[]): Prom
     if (record.cloudId !== null) {
       await tx.run('UPDATE items SET cloud_id = ? WHERE id = ?', record.cloudId, savedId);
     }
+    if (source === 'cloud') {
+      // What it now holds is what the cloud has; the picture, if it came along, is the cloud's.
+      await settleDownloadedItem(tx, savedId, record.icon ? iconUri : null);
+    }
     if (target?.icon_uri && target.icon_uri !== iconUri) replaced.push(target.icon_uri);
+    saved += 1;
   }
-  return unusedIconLocations(tx, replaced);
+  return { saved, unused: await unusedIconLocations(tx, replaced) };
 }
 
 /**
  * Stores one batch in one transaction. When that fails, the records are stored one per
  * transaction, so those before the failing record stay saved and its failure is raised.
  */
-async function importBatch(db: DbHandle, batch: readonly PlannedImport[]): Promise<void> {
+async function importBatch(
+  db: DbHandle,
+  batch: readonly PlannedImport[],
+  source: ImportSource,
+): Promise<number> {
   let replaced: string[] = [];
+  let saved = 0;
   try {
-    replaced = await db.withExclusiveTransaction((tx) => storeImports(tx, batch));
+    ({ saved, unused: replaced } = await db.withExclusiveTransaction((tx) =>
+      storeImports(tx, batch, source),
+    ));
   } catch {
     for (const [index, planned] of batch.entries()) {
       try {
-        replaced.push(...(await db.withExclusiveTransaction((tx) => storeImports(tx, [planned]))));
+        const stored = await db.withExclusiveTransaction((tx) =>
+          storeImports(tx, [planned], source),
+        );
+        replaced.push(...stored.unused);
+        saved += stored.saved;
       } catch (error) {
         await removeIconFiles([...replaced, ...writtenBy(batch.slice(index))]);
         throw error;
@@ -362,6 +408,7 @@ async function importBatch(db: DbHandle, batch: readonly PlannedImport[]): Promi
   }
   // Replaced files go in the same step, once their rows no longer name them.
   await removeIconFiles(replaced);
+  return saved;
 }
 
 function writtenBy(batch: readonly PlannedImport[]): string[] {
@@ -372,14 +419,19 @@ function writtenBy(batch: readonly PlannedImport[]): string[] {
  * Merges records from a backup file or the cloud into the catalogue, matching existing items by
  * category and trimmed, case-folded name. Invalid records are skipped; gives the number saved.
  */
-export async function importItems(records: readonly unknown[]): Promise<number> {
+export async function importItems(
+  records: readonly unknown[],
+  source: ImportSource = 'file',
+): Promise<number> {
   const parsed = records.flatMap((value) => parseImportedItem(value) ?? []);
   const db = await getDb();
   return whileImportingIcons(async () => {
+    let saved = 0;
     for (let start = 0; start < parsed.length; start += IMPORT_BATCH) {
       const batch = parsed.slice(start, start + IMPORT_BATCH);
-      await importBatch(db, await Promise.all(batch.map((record) => planIcon(db, record))));
+      const planned = await Promise.all(batch.map((record) => planIcon(db, record, source)));
+      saved += await importBatch(db, planned, source);
     }
-    return parsed.length;
+    return saved;
   });
 }
