@@ -13,7 +13,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PROJECT = 'demo-nuvela';
 const FIRESTORE = '127.0.0.1:8080';
 const STARTUP_LIMIT_MS = 30_000;
-const RUN_LIMIT_MS = 4 * 60_000;
+// The benchmark of bytes per synchronisation moves tens of MB and may take longer.
+const RUN_LIMIT_MS = Number(process.env.NUVELA_CLOUD_RUN_LIMIT_MS) || 4 * 60_000;
 const LOCK_WAIT_MS = 5 * 60_000;
 // The emulators' ports are fixed, so runs on one machine take turns.
 const LOCK_FILE = path.join(os.tmpdir(), 'nuvela-cloud-tests.lock');
@@ -22,7 +23,9 @@ const PORTS = [8080, 9099, 5001, 4400, 4500];
 const IMAGE_SERVICE_PORT = 5055;
 // A document store that takes connections and never answers (timeLimits.cloud.test.ts).
 const STALLED_STORE_PORT = 5056;
-PORTS.push(IMAGE_SERVICE_PORT, STALLED_STORE_PORT);
+// A proxy in front of the store that counts bytes (bench/sync-bytes.cloud-bench.ts).
+const COUNTING_PROXY_PORT = 5057;
+PORTS.push(IMAGE_SERVICE_PORT, STALLED_STORE_PORT, COUNTING_PROXY_PORT);
 
 function firestoreJar() {
   try {

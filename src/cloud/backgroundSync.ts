@@ -11,7 +11,7 @@ let running: Promise<void> | null = null;
 
 async function synchronise(): Promise<void> {
   await syncChangedLocalData().catch(() => undefined);
-  await pullFromCloud().catch(() => undefined);
+  await pullFromCloud('changed').catch(() => undefined);
 }
 
 /**

@@ -20,3 +20,8 @@ export const EXPENSE_LEGACY_MAX_ID_KEY = 'cloud_expense_legacy_max_id';
 export function shopSentKey(uid: string): string {
   return `cloud_shop_sent_${uid}`;
 }
+
+/** The store's time of the newest item or bill document the account's last download saw. */
+export function pulledUntilKey(uid: string): string {
+  return `cloud_pulled_until_${uid}`;
+}

@@ -4,21 +4,11 @@
 // sign-in goes to the real Auth emulator.
 import net, { type Socket } from 'node:net';
 
+import { cloudAppWithStoreAt, closeCloudAppCopy } from '../../test/cloud/cloudAppAt';
 import { OWNER } from '../../test/cloud/emulators';
 
-interface StalledApp {
-  firestoreSdk: typeof import('firebase/firestore');
-  authStore: typeof import('./authStore');
-  backgroundSync: typeof import('./backgroundSync');
-  timeLimits: typeof import('./timeLimits');
-  services: typeof import('./services.node');
-  googleSignIn: typeof import('../platform/googleSignIn/index.node');
-  database: typeof import('../../test/database');
-  records: typeof import('../../test/cloud/records');
-}
-
 // A port of its own, free during cloud test runs (scripts/run-cloud-tests.mjs checks it): the
-// modules below read the store's address when they load, before any server could listen.
+// modules read the store's address when they load, before any server could listen.
 const STALLED_STORE_PORT = 5056;
 const sockets = new Set<Socket>();
 const stalledStore = net.createServer((socket) => {
@@ -26,36 +16,7 @@ const stalledStore = net.createServer((socket) => {
   socket.on('close', () => sockets.delete(socket));
 });
 
-function loadStalledApp(): StalledApp {
-  const realStore = process.env.FIRESTORE_EMULATOR_HOST;
-  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${STALLED_STORE_PORT}`;
-  let loaded: StalledApp | null = null;
-  try {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    jest.isolateModules(() => {
-      const firestoreSdk = require('firebase/firestore') as typeof import('firebase/firestore');
-      // Its retries against the silent server would fill the log.
-      firestoreSdk.setLogLevel('silent');
-      loaded = {
-        firestoreSdk,
-        authStore: require('./authStore'),
-        backgroundSync: require('./backgroundSync'),
-        timeLimits: require('./timeLimits'),
-        services: require('./services.node'),
-        googleSignIn: require('../platform/googleSignIn/index.node'),
-        database: require('../../test/database'),
-        records: require('../../test/cloud/records'),
-      };
-    });
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  } finally {
-    process.env.FIRESTORE_EMULATOR_HOST = realStore;
-  }
-  if (!loaded) throw new Error('the cloud modules did not load');
-  return loaded;
-}
-
-const app = loadStalledApp();
+const app = cloudAppWithStoreAt(STALLED_STORE_PORT);
 
 beforeAll(async () => {
   await new Promise<void>((resolve) =>
@@ -65,17 +26,12 @@ beforeAll(async () => {
     signInProfileMs: 300,
     backgroundSyncMs: 300,
     restoreMs: 300,
+    uploadMs: 300,
   });
 });
 
 afterAll(async () => {
-  await app.services.auth.signOut();
-  // The store's pending writes would keep it retrying; a store that never answers may also
-  // never confirm the shutdown, so the wait for it is bounded.
-  await Promise.race([
-    app.firestoreSdk.terminate(app.services.firestore),
-    new Promise((resolve) => setTimeout(resolve, 1000)),
-  ]);
+  await closeCloudAppCopy(app);
   for (const socket of sockets) socket.destroy();
   await new Promise((resolve) => stalledStore.close(resolve));
 });

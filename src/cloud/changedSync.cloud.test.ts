@@ -3,7 +3,7 @@ import { signOut } from 'firebase/auth';
 import { FirestoreError, WriteBatch } from 'firebase/firestore';
 
 import { cloudDoc, cloudDocs } from '../../test/cloud/cloudReads';
-import { newDevice } from '../../test/cloud/devices';
+import { newDevice, switchToDevice } from '../../test/cloud/devices';
 import { clearEmulators, OWNER, signInAs } from '../../test/cloud/emulators';
 import { makeBill, makeExpense, makeIconFile, makeItem } from '../../test/cloud/records';
 import { getAllBillsForExport } from '../db/bills';
@@ -12,6 +12,7 @@ import { getShopInfo, saveShopInfo, saveShopLogoFromBase64 } from '../db/shopInf
 import type { Item } from '../db/types';
 import { runBackgroundSync } from './backgroundSync';
 import { cloudPaths } from './cloudLayout';
+import { pullFromCloud } from './download';
 import { syncAllLocalData } from './fullUpload';
 import { pushBill, pushItem } from './recordUploads';
 import { auth } from './services';
@@ -163,4 +164,29 @@ test('a new logo under the same file name is sent; the same profile is not sent 
 
   await runBackgroundSync();
   expect((await cloudDoc(cloudPaths.shop(uid)))?.updatedAt).toEqual(after?.updatedAt);
+});
+
+test('a return downloads only what was written since the last download, other phones included', async () => {
+  const phone = newDevice();
+  await makeItem('Tea', { iconUri: await makeIconFile(4000) });
+  await makeItem('Bun');
+  await syncAllLocalData();
+  await runBackgroundSync();
+  expect(await pullFromCloud('changed')).toEqual({ items: 0, bills: 0 });
+
+  newDevice();
+  await makeItem('Puff');
+  await makeBill();
+  await syncAllLocalData();
+
+  switchToDevice(phone);
+  expect(await pullFromCloud('changed')).toEqual({ items: 1, bills: 1 });
+  expect(await pullFromCloud('changed')).toEqual({ items: 0, bills: 0 });
+  expect((await getAllItemsForExport()).map((item) => item.name).sort()).toEqual([
+    'Bun',
+    'Puff',
+    'Tea',
+  ]);
+  // The full download still reads everything.
+  expect(await pullFromCloud('all')).toEqual({ items: 3, bills: 0 });
 });
