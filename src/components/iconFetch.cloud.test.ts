@@ -53,10 +53,14 @@ test.each([
   ['an error status', { status: 500, body: 'boom' } as const],
   ['a dropped connection', 'drop' as const],
   ['an answer without an image', { status: 200, body: '{"candidates":[]}' }],
+  // The function's wait for the service is 2 s in the emulator run.
+  ['a service that never answers', 'stall' as const],
 ])('%s from the image service is a failure', async (_, answer) => {
   await signInAs(OWNER);
   service.answerWith(answer);
+  const started = Date.now();
   expect(await fetchIcon('Bun')).toEqual({ kind: 'failed' });
+  expect(Date.now() - started).toBeLessThan(10_000);
 });
 
 test('signed out, no icon can be made and the owner is told it failed', async () => {
