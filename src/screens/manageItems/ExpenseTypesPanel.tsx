@@ -13,11 +13,11 @@ import { CatalogueRow } from './CatalogueRow';
 import { confirmDelete } from './confirmDelete';
 import { formatPrice } from './priceLine';
 import { useExpenseTypeForm } from './useExpenseTypeForm';
-import { useFocusedList } from './useFocusedList';
+import { listNoticeKey, useFocusedList } from './useFocusedList';
 
 export function ExpenseTypesPanel({ bottomInset }: { bottomInset: number }) {
   const { t } = useTranslation();
-  const { list: types, reload } = useFocusedList(useCallback(() => getExpenseItems(), []));
+  const { list: types, status, reload } = useFocusedList(useCallback(() => getExpenseItems(), []));
   const form = useExpenseTypeForm(reload);
   const icon = useIconFetch(form.fields.name, (iconUri) => form.update({ iconUri }));
   const { fields } = form;
@@ -87,6 +87,8 @@ export function ExpenseTypesPanel({ bottomInset }: { bottomInset: number }) {
     </View>
   );
 
+  const notice = listNoticeKey(status, types.length, 'expenses.noItems');
+
   return (
     <FlatList
       data={types}
@@ -94,10 +96,12 @@ export function ExpenseTypesPanel({ bottomInset }: { bottomInset: number }) {
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.list, { paddingBottom: bottomInset + spacing.lg }]}
       ListHeaderComponent={header}
-      ListEmptyComponent={
-        <Text style={styles.empty} testID="expense-types-empty">
-          {t('expenses.noItems')}
-        </Text>
+      ListFooterComponent={
+        notice ? (
+          <Text style={styles.empty} testID="expense-types-empty">
+            {t(notice)}
+          </Text>
+        ) : null
       }
       renderItem={({ item: type, index }) => (
         <CatalogueRow

@@ -11,14 +11,16 @@ import { deleteAllSaleItems, deleteSaleItem } from './catalogueDeletes';
 import { CatalogueRow } from './CatalogueRow';
 import { confirmDelete } from './confirmDelete';
 import { itemPriceLine } from './priceLine';
-import { useFocusedList } from './useFocusedList';
+import { listNoticeKey, useFocusedList } from './useFocusedList';
 
 export function SaleItemsPanel({ bottomInset }: { bottomInset: number }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { list: items, reload } = useFocusedList(
-    useCallback(() => getItemsByCategory('primary'), []),
-  );
+  const {
+    list: items,
+    status,
+    reload,
+  } = useFocusedList(useCallback(() => getItemsByCategory('primary'), []));
 
   const remove = (id: number) =>
     confirmDelete(t, () => {
@@ -45,6 +47,8 @@ export function SaleItemsPanel({ bottomInset }: { bottomInset: number }) {
       ],
     );
 
+  const notice = listNoticeKey(status, items.length, 'manageItems.empty');
+
   return (
     <FlatList
       data={items}
@@ -69,10 +73,12 @@ export function SaleItemsPanel({ bottomInset }: { bottomInset: number }) {
           ) : null}
         </View>
       }
-      ListEmptyComponent={
-        <Text style={styles.empty} testID="manage-items-empty">
-          {t('manageItems.empty')}
-        </Text>
+      ListFooterComponent={
+        notice ? (
+          <Text style={styles.empty} testID="manage-items-empty">
+            {t(notice)}
+          </Text>
+        ) : null
       }
       renderItem={({ item, index }) => (
         <CatalogueRow

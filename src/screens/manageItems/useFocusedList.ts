@@ -1,14 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-/** A list read afresh each time the screen gains focus, and on demand after a change. */
+export type ListStatus = 'loading' | 'ready' | 'error';
+
+/**
+ * A list read afresh each time the screen gains focus, and on demand after a change. A failed
+ * read keeps the rows last shown and says so; the next focus or change reads again.
+ */
 export function useFocusedList<T>(load: () => Promise<T[]>) {
   const [list, setList] = useState<T[]>([]);
+  const [status, setStatus] = useState<ListStatus>('loading');
   const reload = useCallback(async () => {
     try {
       setList(await load());
+      setStatus('ready');
     } catch {
-      // The list keeps what it showed; the next focus reads again.
+      setStatus('error');
     }
   }, [load]);
   useFocusEffect(
@@ -16,5 +23,11 @@ export function useFocusedList<T>(load: () => Promise<T[]>) {
       void reload();
     }, [reload]),
   );
-  return { list, reload };
+  return { list, status, reload };
+}
+
+/** The text under a list: why it could not be read, its empty text, or nothing. */
+export function listNoticeKey(status: ListStatus, count: number, emptyKey: string): string | null {
+  if (status === 'error') return 'home.loadFailed';
+  return status === 'ready' && count === 0 ? emptyKey : null;
 }
