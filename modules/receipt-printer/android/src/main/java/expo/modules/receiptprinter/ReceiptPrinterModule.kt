@@ -45,7 +45,7 @@ private const val BYTES_PER_MS = 8
 private const val MAX_DRAIN_MS = 5000L
 
 /** Closes [target] when not cancelled within [ms], which makes a blocked connect or write fail. */
-private class Watchdog(target: Closeable, ms: Long) : AutoCloseable {
+private class Watchdog(target: Closeable, ms: Long) : Closeable {
   @Volatile
   var expired = false
     private set
@@ -96,13 +96,14 @@ class ReceiptPrinterModule : Module() {
     for (secure in listOf(true, false)) {
       val left = deadline - System.currentTimeMillis()
       if (left <= 0 || expired) break
-      var socket: BluetoothSocket? = null
+      var opened: BluetoothSocket? = null
       try {
-        socket = if (secure) {
+        val socket = if (secure) {
           device.createRfcommSocketToServiceRecord(SERIAL_PORT)
         } else {
           device.createInsecureRfcommSocketToServiceRecord(SERIAL_PORT)
         }
+        opened = socket
         Watchdog(socket, left).use { dog ->
           try {
             socket.connect()
@@ -113,7 +114,7 @@ class ReceiptPrinterModule : Module() {
         return socket
       } catch (e: IOException) {
         failure = e
-        runCatching { socket?.close() }
+        runCatching { opened?.close() }
       }
     }
     val reason = if (expired) "the printer did not answer" else "could not connect: ${failure?.message}"
