@@ -30,8 +30,9 @@ const launchOptions = () => ({
   ],
 });
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch(launchOptions());
+/** `env` adds to the environment Chromium starts in (a font configuration of its own, say). */
+export function launchChromium(env: Record<string, string> = {}): Promise<Browser> {
+  return chromium.launch({ ...launchOptions(), env: { ...process.env, ...env } });
 }
 
 /**

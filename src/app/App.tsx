@@ -9,6 +9,7 @@ import '../i18n';
 import { AlertHost } from '../components/AlertHost';
 import { useAccessStore } from '../access/useAccessStore';
 import { useAuthStore } from '../cloud';
+import { scriptFonts } from '../platform/fonts';
 import { offlineCopy } from '../platform/offline';
 import { useCartStore } from '../state/cartStore';
 import { useSettingsStore } from '../state/settingsStore';
@@ -19,6 +20,9 @@ import { StartupErrorView } from './StartupErrorView';
 import { loadSettings, retrySettingsLoad, type StartupFailure } from './startup';
 import { useAppLinking } from './useAppLinking';
 import { useLeaveWarning } from './useLeaveWarning';
+
+// Before the first frame, so that a Tamil or Hindi start never shows boxes.
+scriptFonts.install();
 
 export function App() {
   const loaded = useSettingsStore((state) => state.loaded);
