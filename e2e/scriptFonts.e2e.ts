@@ -74,7 +74,10 @@ function allInScriptFace(drawn: Drawn, script: 'Tamil' | 'Devanagari'): boolean 
   );
   const others = drawn.fonts.filter((font) => !face.includes(font));
   // Spaces and digits may come from the system font; letters of the script only from the face.
-  const letters = [...drawn.text].filter((char) => /[\u0B80-\u0BFF\u0900-\u097F]/.test(char));
+  const letters = [...drawn.text].filter((char) => {
+    const code = char.codePointAt(0) ?? 0;
+    return (code >= 0x0b80 && code <= 0x0bff) || (code >= 0x0900 && code <= 0x097f);
+  });
   const faceGlyphs = face.reduce((sum, font) => sum + font.glyphCount, 0);
   return faceGlyphs > 0 && faceGlyphs >= letters.length / 2 && others.every((f) => !f.isCustomFont);
 }
