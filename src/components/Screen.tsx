@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacing, ui } from '../theme';
+import { readableWidth, spacing, ui } from '../theme';
 import { ScreenHeader } from './ScreenHeader';
 
 interface ScreenProps {
@@ -35,14 +35,17 @@ export function Screen({
   const insets = useSafeAreaInsets();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        title={title}
-        onBack={onBack ?? (() => navigation.goBack())}
-        right={headerRight}
-      />
+      <View style={styles.column}>
+        <ScreenHeader
+          title={title}
+          onBack={onBack ?? (() => navigation.goBack())}
+          right={headerRight}
+        />
+      </View>
       {scroll ? (
         <ScrollView
           contentContainerStyle={[
+            styles.column,
             styles.content,
             contentStyle,
             { paddingBottom: insets.bottom + spacing.lg },
@@ -51,7 +54,7 @@ export function Screen({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.body, contentStyle]}>{children}</View>
+        <View style={[styles.column, styles.body, contentStyle]}>{children}</View>
       )}
     </SafeAreaView>
   );
@@ -59,6 +62,9 @@ export function Screen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ui.background },
+  // On a wide window the header and the body are one centred column of a readable width; the
+  // scrolling area itself stays as wide as the window.
+  column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   content: { paddingHorizontal: spacing.md },
   body: { flex: 1 },
 });

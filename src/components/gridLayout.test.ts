@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {
+  fittedColumns,
   gridHeight,
   moveRecord,
   recordPosition,
@@ -73,5 +74,24 @@ describe('moving a record', () => {
     const list = ['a', 'b', 'c', 'd'];
     expect(moveRecord(list, from, to)).toEqual(expected);
     expect(list).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('columns on a wider window', () => {
+  test.each([
+    // A phone keeps the chosen setting, whatever its exact width.
+    [3, 328, 3],
+    [3, 380, 3],
+    [5, 380, 5],
+    // A tablet and a desktop window fit more tiles of the phone's size.
+    [3, 768 - 32, 5],
+    [3, 1366 - 32, 10],
+    [4, 1366 - 32, 14],
+    [5, 1366 - 32, 17],
+    // A grid not laid out yet, or a broken setting.
+    [3, 0, 3],
+    [0, 1334, 3],
+  ])('%d chosen, %d wide: %d columns', (chosen, width, columns) => {
+    expect(fittedColumns(chosen, width)).toBe(columns);
   });
 });

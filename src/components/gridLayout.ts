@@ -80,3 +80,16 @@ export function moveRecord<T>(list: readonly T[], from: number, to: number): T[]
   next.splice(to, 0, moved);
   return next;
 }
+
+/** The home grid's width on a phone of the common size (412 wide, less the page's margins). */
+const PHONE_GRID_WIDTH = 380;
+
+/**
+ * Columns of a grid `gridWidth` wide whose tiles keep the size they have on a phone in the
+ * `chosen` column setting: more columns on a wider window, never fewer than chosen.
+ */
+export function fittedColumns(chosen: number, gridWidth: number): number {
+  const columns = safeColumns(chosen);
+  const phoneCell = PHONE_GRID_WIDTH / columns;
+  return Math.max(columns, Math.floor(gridWidth / phoneCell));
+}

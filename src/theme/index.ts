@@ -1,2 +1,2 @@
 export { brand, ui, vibrantPalette, colorForIndex } from './colors';
-export { spacing, radius, fontSize, tileWidthPercent } from './metrics';
+export { spacing, radius, fontSize, tileWidthPercent, readableWidth, phoneWidth } from './metrics';

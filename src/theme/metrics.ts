@@ -8,3 +8,12 @@ export const fontSize = { xs: 13, sm: 15, md: 18, lg: 22, xl: 28, xxl: 36, huge:
 export function tileWidthPercent(columns: number): string {
   return `${100 / columns - 2}%`;
 }
+
+/**
+ * The widest a column of text and fields is drawn on a tablet or desktop window: forms, lists and
+ * the invoice stay readable, centred.
+ */
+export const readableWidth = 640;
+
+/** The window width up to which the app lays out as on a phone. */
+export const phoneWidth = 480;

@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
 import type { DailyTrendPoint, TopItem } from '../../db/types';
-import { spacing } from '../../theme';
+import { readableWidth, spacing } from '../../theme';
 import { barLabel, trendLabel } from './reportFigures';
 
 const CHART_HEIGHT = 220;
@@ -27,9 +27,9 @@ const barChartConfig = {
   fillShadowGradientToOpacity: 0.5,
 };
 
-/** As wide as the window less the page's margins on both sides. */
+/** As wide as the page's column (the window, or the readable width) less its margins. */
 function useChartWidth(): number {
-  return useWindowDimensions().width - 2 * spacing.md;
+  return Math.min(useWindowDimensions().width, readableWidth) - 2 * spacing.md;
 }
 
 /** One bar per entry in list order, its height the quantity, from zero. */

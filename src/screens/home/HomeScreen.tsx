@@ -1,5 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +24,8 @@ import type { ExpenseItem, Item, ItemVariant, PaymentMethod } from '../../db/typ
 import { logExpense } from '../../sales/expenseLog';
 import { useCartStore } from '../../state/cartStore';
 import { ICON_SIZE_COLUMNS, useSettingsStore } from '../../state/settingsStore';
-import { brand, fontSize, radius, spacing, ui } from '../../theme';
+import { brand, fontSize, phoneWidth, radius, spacing, ui } from '../../theme';
+import { fittedColumns } from '../../components/gridLayout';
 import { MIN_TOUCH_SIZE, minTouchArea, touchSlop } from '../../components/touchArea';
 import type { Rect } from './flightMotion';
 import { FlyingIcon } from './FlyingIcon';
@@ -37,6 +46,8 @@ interface ExpensePreset {
 
 // Room under the grid so that the floating cart bar never hides the last row.
 const BOTTOM_ROOM = 120;
+/** Height of the cart bar with the room below it (a line of text in a pill, spacing.lg up). */
+const CART_BAR_ROOM = 84;
 
 const keyOfRecord = (record: { id: number }) => String(record.id);
 
@@ -47,6 +58,14 @@ export function HomeScreen() {
   const settingsRoute = useSettingsRoute();
   const hasRoute = useHasRoute();
   const columns = useSettingsStore((state) => ICON_SIZE_COLUMNS[state.iconSize] ?? 3);
+  // On a tablet or desktop window the tiles keep their phone size and more of them share a row;
+  // the grid then ends above the cart bar, which would otherwise hide a whole row of names.
+  const { width: windowWidth } = useWindowDimensions();
+  const wide = windowWidth > phoneWidth;
+  const gridColumns = fittedColumns(
+    columns,
+    windowWidth - insets.left - insets.right - 2 * spacing.md,
+  );
   const cartCount = useCartStore((state) => state.totalCount());
   const cartTotal = useCartStore((state) => state.totalAmount());
   const addBaseItem = useCartStore((state) => state.addBaseItem);
@@ -268,13 +287,14 @@ export function HomeScreen() {
 
         <ScrollView
           keyboardShouldPersistTaps="handled"
+          style={wide && cartCount > 0 ? { marginBottom: CART_BAR_ROOM + insets.bottom } : null}
           contentContainerStyle={[styles.body, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
         >
           {tab === 'sales' ? (
             <DraggableGrid
               data={shownItems}
               keyExtractor={keyOfRecord}
-              columns={columns}
+              columns={gridColumns}
               draggable={!searching}
               onPress={onItemPress}
               onReorder={catalogue.reorderItems}
@@ -288,7 +308,7 @@ export function HomeScreen() {
             <DraggableGrid
               data={shownExpenseTypes}
               keyExtractor={keyOfRecord}
-              columns={columns}
+              columns={gridColumns}
               draggable={!searching}
               onPress={onExpenseTypePress}
               onReorder={catalogue.reorderExpenseTypes}
