@@ -10,47 +10,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { execFileSync } from 'node:child_process';
-
-import { chromium } from 'playwright-core';
-
-import { buildWeb } from '../scripts/build-web.mjs';
-import { startWebServer } from '../scripts/web-server.mjs';
+import { withServedApp } from './webBench.mjs';
 
 const BILLS = 10_000;
 const TARGET_MS = 2000;
 const LONG_TASK_LIMIT_MS = 100;
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
-
-function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-    ],
-  });
-}
 
 function billsFile() {
   const start = Date.UTC(2026, 0, 1, 4, 30);
@@ -98,11 +63,8 @@ async function dismiss(page) {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) buildWeb();
   const file = billsFile();
-  const { server, url } = await startWebServer(path.join(root, 'dist'), 0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
+  await withServedApp([], async ({ browser, url }) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const errors = [];
@@ -149,10 +111,7 @@ async function main() {
       `  export:                        ${exportMs} ms (target ${TARGET_MS} ms: ${exportMs <= TARGET_MS ? 'met' : 'missed'}); ${describeTasks(exportTasks)}`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 await main();

@@ -456,6 +456,17 @@ describe('importBills', () => {
     expect(await importBills(records)).toBe(0);
   });
 
+  test('a record past the first transaction is checked against the bills the first one stored', async () => {
+    const db = await freshDb();
+    const records = Array.from({ length: 1001 }, (_, i) => ({
+      cloudId: `doc-${i}`,
+      items: [line],
+    }));
+    records.push({ cloudId: 'doc-3', items: [line] }, { cloudId: 'doc-1000', items: [line] });
+    expect(await importBills(records)).toBe(1001);
+    expect(await count(db, 'bills')).toBe(1001);
+  });
+
   test('a failure while storing leaves no bill without its lines and no line without its bill', async () => {
     const db = await freshDb();
     await failLinesNamed(db, 'Boom');

@@ -68,7 +68,7 @@ WHERE created_at >= ? AND created_at < ?
 
 // Records of one import looked up and stored per transaction: each commit costs a flush to the
 // browser's file system, while a sale saved meanwhile waits for the transaction under way.
-const IMPORT_BATCH = 500;
+const IMPORT_BATCH = 1000;
 
 function paymentMethodOf(stored: string): PaymentMethod {
   return stored === 'gpay' ? 'gpay' : 'cash';

@@ -148,17 +148,17 @@ describe('the bills file', () => {
   });
 
   test('progress counts every record of the file, ending at the total', async () => {
-    const bills = Array.from({ length: 1200 }, (_, i) => ({
+    const bills = Array.from({ length: 2500 }, (_, i) => ({
       id: i + 1,
       items: [{ itemName: 'Tea', unitPrice: 10, quantity: 1 }],
     }));
     pickJson({ bills });
     const seen: ExchangeProgress[] = [];
-    expect(await importBillsFromJson((progress) => seen.push(progress))).toEqual({ count: 1200 });
+    expect(await importBillsFromJson((progress) => seen.push(progress))).toEqual({ count: 2500 });
     expect(seen).toEqual([
-      { done: 500, total: 1200 },
-      { done: 1000, total: 1200 },
-      { done: 1200, total: 1200 },
+      { done: 1000, total: 2500 },
+      { done: 2000, total: 2500 },
+      { done: 2500, total: 2500 },
     ]);
   });
 });

@@ -20,7 +20,7 @@ export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
 
 // Records handed to one store call, with a wait between calls. Bills go in batches inside one
 // transaction each; every item is its own transaction and may write an icon file.
-const BILLS_PER_STEP = 500;
+const BILLS_PER_STEP = 1000;
 const ITEMS_PER_STEP = 25;
 const ICON_READS_AT_ONCE = 8;
 

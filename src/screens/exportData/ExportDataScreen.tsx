@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Platform, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,12 +10,61 @@ import { brand, fontSize, radius, spacing, ui } from '../../theme';
 import { DailyExportFiles } from './DailyExportFiles';
 import { Divider, ExchangeCard } from './ExchangeCard';
 import { useAutoExportForm } from './useAutoExportForm';
-import { useExchangeActions } from './useExchangeActions';
+import { useExchangeActions, type ExchangeAction } from './useExchangeActions';
 
 // The browser has no shared Documents folder: its daily files are offered for download here.
 const KEEPS_FILES_PRIVATE = Platform.OS === 'web';
 
 const counted = (value: number) => value.toLocaleString('en-IN');
+
+interface FileCard {
+  action: Exclude<ExchangeAction, 'restore'>;
+  titleKey: string;
+  descriptionKey: string;
+  progressKey: string;
+  variant: 'primary' | 'outline';
+  testID: string;
+}
+
+// The backup files out, then in; the card's title is also its button's label.
+const FILE_CARD_GROUPS: readonly (readonly FileCard[])[] = [
+  [
+    {
+      action: 'exportBills',
+      titleKey: 'export.exportBills',
+      descriptionKey: 'export.exportBillsDesc',
+      progressKey: 'export.progressExported',
+      variant: 'primary',
+      testID: 'export-bills',
+    },
+    {
+      action: 'exportItems',
+      titleKey: 'export.exportDatabase',
+      descriptionKey: 'export.exportDatabaseDesc',
+      progressKey: 'export.progressExported',
+      variant: 'primary',
+      testID: 'export-items',
+    },
+  ],
+  [
+    {
+      action: 'importBills',
+      titleKey: 'export.importBills',
+      descriptionKey: 'export.importBillsDesc',
+      progressKey: 'export.progressImported',
+      variant: 'outline',
+      testID: 'import-bills',
+    },
+    {
+      action: 'importItems',
+      titleKey: 'export.importDatabase',
+      descriptionKey: 'export.importDatabaseDesc',
+      progressKey: 'export.progressImported',
+      variant: 'outline',
+      testID: 'import-items',
+    },
+  ],
+];
 
 export function ExportDataScreen() {
   const { t } = useTranslation();
@@ -78,71 +128,30 @@ export function ExportDataScreen() {
         {KEEPS_FILES_PRIVATE ? <DailyExportFiles /> : null}
       </View>
 
-      <Divider />
-      <ExchangeCard
-        title={t('export.exportBills')}
-        description={t('export.exportBillsDesc')}
-        progress={progressText('export.progressExported', progress.exportBills)}
-        testID="export-bills-card"
-      >
-        <PrimaryButton
-          label={t('export.exportBills')}
-          onPress={actions.exportBills}
-          loading={busy.exportBills}
-          labelLines={3}
-          style={styles.button}
-          testID="export-bills"
-        />
-      </ExchangeCard>
-      <ExchangeCard
-        title={t('export.exportDatabase')}
-        description={t('export.exportDatabaseDesc')}
-        progress={progressText('export.progressExported', progress.exportItems)}
-        testID="export-items-card"
-      >
-        <PrimaryButton
-          label={t('export.exportDatabase')}
-          onPress={actions.exportItems}
-          loading={busy.exportItems}
-          labelLines={3}
-          style={styles.button}
-          testID="export-items"
-        />
-      </ExchangeCard>
-
-      <Divider />
-      <ExchangeCard
-        title={t('export.importBills')}
-        description={t('export.importBillsDesc')}
-        progress={progressText('export.progressImported', progress.importBills)}
-        testID="import-bills-card"
-      >
-        <PrimaryButton
-          label={t('export.importBills')}
-          variant="outline"
-          onPress={actions.importBills}
-          loading={busy.importBills}
-          labelLines={3}
-          style={styles.button}
-          testID="import-bills"
-        />
-      </ExchangeCard>
-      <ExchangeCard
-        title={t('export.importDatabase')}
-        description={t('export.importDatabaseDesc')}
-        progress={progressText('export.progressImported', progress.importItems)}
-        testID="import-items-card"
-      >
-        <PrimaryButton
-          label={t('export.importDatabase')}
-          variant="outline"
-          onPress={actions.importItems}
-          loading={busy.importItems}
-          labelLines={3}
-          style={styles.button}
-          testID="import-items"
-        />
-      </ExchangeCard>
+      {FILE_CARD_GROUPS.map((group) => (
+        <Fragment key={group[0]?.action}>
+          <Divider />
+          {group.map((card) => (
+            <ExchangeCard
+              key={card.action}
+              title={t(card.titleKey)}
+              description={t(card.descriptionKey)}
+              progress={progressText(card.progressKey, progress[card.action])}
+              testID={`${card.testID}-card`}
+            >
+              <PrimaryButton
+                label={t(card.titleKey)}
+                variant={card.variant}
+                onPress={actions[card.action]}
+                loading={busy[card.action]}
+                labelLines={3}
+                style={styles.button}
+                testID={card.testID}
+              />
+            </ExchangeCard>
+          ))}
+        </Fragment>
+      ))}
 
       <Divider />
       <ExchangeCard
