@@ -229,6 +229,8 @@ const run = spawn(
       METADATA_SERVER_DETECTION: 'none',
       npm_config_offline: 'true',
       FIRESTORE_EMULATOR_HOST: FIRESTORE,
+      // The shop's own zone, half an hour off whole UTC hours: local days and UTC days differ.
+      TZ: process.env.TZ || 'Asia/Kolkata',
       NUVELA_IMAGE_SERVICE_PORT: String(IMAGE_SERVICE_PORT),
     },
   },

@@ -1,11 +1,12 @@
 // Tests named *.cloud.test.ts talk to the Firebase emulators; scripts/run-cloud-tests.mjs starts
 // them and runs this config (npm run test:cloud). It takes the Expo preset's transforms but not
 // its set-up files: those replace Node's fetch with a stub, and the SDK needs the real one.
+// Screens tested against the emulators (*.cloud.test.tsx) need React Native's test set-up as
+// well; their project runs it between keeping Node's fetch and putting it back.
 const path = require('node:path');
 const preset = require('jest-expo/jest-preset');
 
-/** @type {import('jest').Config} */
-module.exports = {
+const shared = {
   rootDir: path.resolve(__dirname, '..'),
   haste: preset.haste,
   moduleNameMapper: preset.moduleNameMapper,
@@ -13,8 +14,30 @@ module.exports = {
   transformIgnorePatterns: preset.transformIgnorePatterns,
   resolver: '<rootDir>/test/jest-resolver.js',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.cloud.test.ts', '<rootDir>/test/**/*.cloud.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/functions/'],
-  setupFilesAfterEnv: ['<rootDir>/test/cloud/setup.ts'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'cloud',
+      testMatch: ['<rootDir>/src/**/*.cloud.test.ts', '<rootDir>/test/**/*.cloud.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/cloud/setup.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'cloud screens',
+      testMatch: ['<rootDir>/src/**/*.cloud.test.tsx'],
+      setupFiles: [
+        '<rootDir>/test/cloud/keepFetch.js',
+        ...preset.setupFiles,
+        'react-native-gesture-handler/jestSetup',
+        '<rootDir>/test/cloud/restoreFetch.js',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts', '<rootDir>/test/cloud/setup.ts'],
+    },
+  ],
 };

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BillDetailScreen } from '../screens/billDetail/BillDetailScreen';
 import { BillsScreen } from '../screens/bills/BillsScreen';
 import { CartScreen } from '../screens/cart/CartScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ExportDataScreen } from '../screens/exportData/ExportDataScreen';
 import { HelpScreen } from '../screens/help/HelpScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -34,4 +35,5 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType }[] =
   { name: 'Reports', component: ReportsScreen },
   { name: 'IconSize', component: IconSizeScreen },
   { name: 'Help', component: HelpScreen },
+  { name: 'Dashboard', component: DashboardScreen },
 ];

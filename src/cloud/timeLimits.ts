@@ -10,6 +10,8 @@ export const cloudTimeLimits = {
   uploadMs: 90_000,
   /** The download of the one-time restore. */
   restoreMs: 120_000,
+  /** One read of the dashboard's figures or of the shop's contact phone. */
+  dashboardReadMs: 30_000,
 };
 
 export class TimeLimitError extends Error {

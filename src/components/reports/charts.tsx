@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
 import type { DailyTrendPoint, TopItem } from '../../db/types';
+import { formatRupees } from '../../i18n/money';
 import { readableWidth, spacing } from '../../theme';
 import { barLabel, trendLabel } from './reportFigures';
 
@@ -32,7 +33,10 @@ function useChartWidth(): number {
   return Math.min(useWindowDimensions().width, readableWidth) - 2 * spacing.md;
 }
 
-/** One bar per entry in list order, its height the quantity, from zero. */
+/**
+ * One bar per entry in list order, its height the quantity, from zero. The figures are also the
+ * chart's spoken label, since a screen reader cannot read the drawing.
+ */
 export const BestSellersChart = memo(function BestSellersChart({
   items,
 }: {
@@ -40,7 +44,12 @@ export const BestSellersChart = memo(function BestSellersChart({
 }) {
   const width = useChartWidth();
   return (
-    <View testID="best-sellers-chart">
+    <View
+      testID="best-sellers-chart"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={items.map((item) => `${item.label}: ${item.quantity}`).join(', ')}
+    >
       <BarChart
         data={{
           labels: items.map((item) => barLabel(item.label)),
@@ -65,7 +74,14 @@ export const TrendChart = memo(function TrendChart({
 }) {
   const width = useChartWidth();
   return (
-    <View testID="trend-chart">
+    <View
+      testID="trend-chart"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={trend
+        .map((point) => `${trendLabel(point.day)}: ${formatRupees(point.total)}`)
+        .join(', ')}
+    >
       <LineChart
         data={{
           labels: trend.map((point) => trendLabel(point.day)),

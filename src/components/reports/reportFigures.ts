@@ -41,9 +41,6 @@ export const NO_FIGURES: ReportFigures = {
   expenses: [],
 };
 
-/** Entries in each top list. */
-export const TOP_ENTRIES = 6;
-
 /** The trend is drawn only from this many days on; one point makes no line. */
 export const MIN_TREND_DAYS = 2;
 
