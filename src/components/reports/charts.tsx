@@ -28,6 +28,15 @@ const barChartConfig = {
   fillShadowGradientToOpacity: 0.5,
 };
 
+/**
+ * Four steps up the quantity axis, or fewer when the largest quantity is smaller, so that the
+ * whole-number labels do not repeat ("2, 2").
+ */
+function axisSegments(items: readonly TopItem[]): number {
+  const largest = Math.max(0, ...items.map((item) => item.quantity));
+  return Math.max(1, Math.min(4, Math.floor(largest)));
+}
+
 /** As wide as the page's column (the window, or the readable width) less its margins. */
 function useChartWidth(): number {
   return Math.min(useWindowDimensions().width, readableWidth) - 2 * spacing.md;
@@ -58,6 +67,7 @@ export const BestSellersChart = memo(function BestSellersChart({
         width={width}
         height={CHART_HEIGHT}
         fromZero
+        segments={axisSegments(items)}
         yAxisLabel=""
         yAxisSuffix=""
         chartConfig={barChartConfig}

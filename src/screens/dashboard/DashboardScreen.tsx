@@ -44,7 +44,6 @@ function SignInView() {
       <Text style={styles.signInText}>{t('dashboard.signInDesc')}</Text>
       <PrimaryButton
         label={t('dashboard.signInButton')}
-        size="lg"
         onPress={() => void signInWithSessionHandling(t)}
         loading={signingIn}
         style={styles.signInButton}
@@ -150,7 +149,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
   },
-  signInButton: { alignSelf: 'stretch' },
+  // Large, with a label size that keeps the longer Tamil wording on one line.
+  signInButton: { alignSelf: 'stretch', minHeight: 64 },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,13 +161,15 @@ const styles = StyleSheet.create({
   },
   alertText: { color: '#FFFFFF', fontWeight: '700', fontSize: fontSize.sm, flexShrink: 1 },
   dismiss: { marginLeft: 'auto', paddingHorizontal: spacing.sm, minHeight: 28 },
+  // The sync button's label is long in Tamil: the button then moves under the e-mail address.
   account: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
     marginBottom: spacing.sm,
   },
-  grow: { flex: 1, minWidth: 0 },
+  grow: { flexGrow: 1, flexBasis: 150, minWidth: 0 },
   email: { fontSize: fontSize.sm, fontWeight: '700', color: ui.textPrimary },
   signOut: { fontSize: fontSize.sm, fontWeight: '700', color: ui.danger, marginTop: 2 },
   phoneRow: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
