@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
 import { alertBox } from './screens/alert';
-import { byTestId, goBack, heading } from './screens/common';
+import { goBack, heading } from './screens/common';
 import { exportDataScreen } from './screens/exportData';
 import { homeScreen } from './screens/home';
 import { settingsScreen } from './screens/settings';
@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 
 async function openExportData(page: Page): Promise<void> {
-  await page.waitForSelector(byTestId('home-title'));
+  await homeScreen(page).title.waitFor();
   await homeScreen(page).openSettings();
   await settingsScreen(page).open('ExportData');
   await heading(page, 'Backup & Restore').waitFor();

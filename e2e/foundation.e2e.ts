@@ -1,9 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
-import { byTestId, goBack, heading, tap } from './screens/common';
+import { goBack, heading } from './screens/common';
 import { homeScreen } from './screens/home';
 import { languageScreen, settingsScreen } from './screens/settings';
+import { startupErrorView } from './screens/startup';
 
 let browser: Browser;
 
@@ -17,10 +18,11 @@ afterAll(async () => {
 
 test('the app starts on the home header and the gear opens the settings menu', async () => {
   const { context, page, errors } = await openApp(browser);
-  await page.waitForSelector(byTestId('home-title'));
-  expect(await page.textContent(byTestId('home-title'))).toBe('Nuvela');
+  const home = homeScreen(page);
+  await home.title.waitFor();
+  expect(await home.title.textContent()).toBe('Nuvela');
 
-  await tap(page, 'home-settings');
+  await home.openSettings();
   for (const caption of ['OVERVIEW', 'DAY TO DAY', 'APP']) {
     await page.getByText(caption, { exact: true }).waitFor();
   }
@@ -38,7 +40,7 @@ test('choosing Hindi changes the texts at once and survives a reload', async () 
   await languageScreen(page).choose('hi');
   // Still on the language screen, now titled in Hindi.
   await heading(page, 'भाषा').waitFor();
-  expect(await page.getAttribute(byTestId('language-hi'), 'aria-checked')).toBe('true');
+  expect(await languageScreen(page).choice('hi').getAttribute('aria-checked')).toBe('true');
 
   await goBack(page);
   await heading(page, 'सेटिंग्स').waitFor();
@@ -47,8 +49,8 @@ test('choosing Hindi changes the texts at once and survives a reload', async () 
   await page.reload({ waitUntil: 'load' });
   await heading(page, 'सेटिंग्स').waitFor();
   await goBack(page);
-  await page.waitForSelector(byTestId('home-title'));
-  await tap(page, 'home-settings');
+  await homeScreen(page).title.waitFor();
+  await homeScreen(page).openSettings();
   await heading(page, 'सेटिंग्स').waitFor();
   expect(errors).toEqual([]);
   await context.close();
@@ -56,14 +58,15 @@ test('choosing Hindi changes the texts at once and survives a reload', async () 
 
 test('a second tab is told plainly that the app is open elsewhere', async () => {
   const first = await openApp(browser);
-  await first.page.waitForSelector(byTestId('home-title'));
+  await homeScreen(first.page).title.waitFor();
   const second = await first.context.newPage();
   await second.goto(first.page.url(), { waitUntil: 'load' });
-  await second.waitForSelector(byTestId('startup-error'));
-  expect(await second.textContent(byTestId('startup-error'))).toContain('another tab');
+  const startup = startupErrorView(second);
+  await startup.message.waitFor();
+  expect(await startup.message.textContent()).toContain('another tab');
 
   await first.page.close();
-  await tap(second, 'startup-retry');
-  await second.waitForSelector(byTestId('home-title'));
+  await startup.retry();
+  await homeScreen(second).title.waitFor();
   await first.context.close();
 });
