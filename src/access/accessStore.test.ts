@@ -3,7 +3,12 @@ import { freshDb } from '../../test/database';
 import { getDb } from '../db/database';
 import { getSetting, setSetting } from '../db/settings';
 import { createAccessStore, type AccessStore } from './accessStore';
+import { pbkdf2Sync } from 'node:crypto';
+
+import { base64ToBytes } from '../platform/files/base64';
+import { secrets } from '../platform/secrets';
 import { isHashedSecret } from './secretHash';
+import { parseStoredSecret } from './storedSecret';
 
 let alertsRaised = 0;
 
@@ -107,6 +112,60 @@ describe('secrets in the settings table', () => {
     ]).toEqual(stored);
     expect(await store.getState().verifySecurityAnswers(' Madurai', 'TOMMY ')).toBe(true);
     expect(await store.getState().unlockOwner('2580')).toBe(true);
+  });
+});
+
+describe('a copied database', () => {
+  test('the stored PIN falls to no offline guess without the device key', async () => {
+    const store = await launched();
+    await store.getState().setOwnerPin('4821');
+    const stored = parseStoredSecret((await getSetting('owner_pin')) ?? '');
+    expect(stored?.deviceKeyed).toBe(true);
+    const digest = Buffer.from(base64ToBytes(stored?.digest ?? '')).toString('hex');
+    const salt = base64ToBytes(stored?.salt ?? '');
+    const guess = (pin: string) => pbkdf2Sync(pin, salt, stored?.iterations ?? 0, 32, 'sha256');
+
+    // Every four-digit PIN through the real algorithm, as one holding only the file would try.
+    const found: string[] = [];
+    for (let n = 0; n < 10_000; n += 1) {
+      const pin = String(n).padStart(4, '0');
+      if (guess(pin).toString('hex') === digest) found.push(pin);
+    }
+    expect(found).toEqual([]);
+    // With the key the same search finds it: the search itself is sound.
+    const keyed = await secrets.deviceDigest(new Uint8Array(guess('4821')));
+    expect(Buffer.from(keyed).toString('hex')).toBe(digest);
+  });
+
+  test('forms stored without the device key unlock and are stored with it afterwards', async () => {
+    // What an earlier version wrote: the PBKDF2 output itself, without the device key.
+    const unkeyed = async (value: string) => {
+      const salt = new Uint8Array(16).fill(7);
+      const bytes = pbkdf2Sync(value, salt, 2, 32, 'sha256').toString('base64');
+      return `pbkdf2-sha256$2$$${Buffer.from(salt).toString('base64')}$${bytes}`;
+    };
+    const pinSalt = new Uint8Array(16).fill(3);
+    const pin = `pbkdf2-sha256$2$4$${Buffer.from(pinSalt).toString('base64')}$${pbkdf2Sync(
+      '4821',
+      pinSalt,
+      2,
+      32,
+      'sha256',
+    ).toString('base64')}`;
+    await setSetting('owner_pin', pin);
+    await setSetting('security_answer_1', await unkeyed('amma'));
+    await setSetting('security_answer_2', await unkeyed('st. mary'));
+    const store = await launched();
+
+    expect(await store.getState().unlockOwner('4821')).toBe(true);
+    expect(await store.getState().verifySecurityAnswers('Amma', 'St. Mary')).toBe(true);
+    for (const key of ['owner_pin', 'security_answer_1', 'security_answer_2']) {
+      expect(parseStoredSecret((await getSetting(key)) ?? '')?.deviceKeyed).toBe(true);
+    }
+    const restarted = await launched();
+    expect(restarted.getState().ownerPinLength).toBe(4);
+    expect(await restarted.getState().unlockOwner('4821')).toBe(true);
+    expect(await restarted.getState().verifySecurityAnswers('amma', 'st. mary')).toBe(true);
   });
 });
 

@@ -2,7 +2,14 @@ import { create } from 'zustand';
 
 import { getSetting, readStoredCount, setSetting } from '../db/settings';
 import { countWrongPin, normalizeAnswer } from './pinRules';
-import { hashSecret, isHashedSecret, matchesSecret, storedPinLength } from './secretHash';
+import {
+  hashSecret,
+  isHashedSecret,
+  isOutdatedSecret,
+  matchesSecret,
+  SECRET_HASH_ITERATIONS,
+  storedPinLength,
+} from './secretHash';
 
 // Settings keys: stored on every device, so they keep these names.
 const OWNER_PIN = 'owner_pin';
@@ -39,8 +46,9 @@ export interface AccessState {
 }
 
 export function createAccessStore(deps: AccessStoreDeps) {
-  const hash = (value: string, pinLength?: number) =>
-    hashSecret(value, { pinLength, iterations: deps.hashIterations });
+  const iterations = deps.hashIterations ?? SECRET_HASH_ITERATIONS;
+  const hash = (value: string, pinLength?: number) => hashSecret(value, { pinLength, iterations });
+  const outdated = (stored: string) => isOutdatedSecret(stored, iterations);
 
   /**
    * A value from the settings table in its stored form. A plain value of an earlier version is
@@ -68,6 +76,9 @@ export function createAccessStore(deps: AccessStoreDeps) {
       if (right) {
         set({ isOwnerUnlocked: true, failedPinAttempts: 0 });
         await setSetting(FAILED_ATTEMPTS, '0');
+        // A PIN stored by an earlier version (no device key, fewer rounds) is stored again now
+        // that it is known to be right.
+        if (outdated(ownerPin)) await storePin(pin);
         return true;
       }
       // Read, raise and set the count in one step after the comparison.
@@ -76,6 +87,21 @@ export function createAccessStore(deps: AccessStoreDeps) {
       if (raiseAlert) raiseStaffAlert();
       await setSetting(FAILED_ATTEMPTS, String(count));
       return false;
+    }
+
+    async function storePin(pin: string): Promise<void> {
+      const stored = await hash(pin, pin.length);
+      set({ ownerPin: stored, ownerPinLength: pin.length });
+      await setSetting(OWNER_PIN, stored);
+    }
+
+    async function storeAnswers(answer1: string, answer2: string): Promise<void> {
+      const [stored1, stored2] = await Promise.all([
+        hash(normalizeAnswer(answer1)),
+        hash(normalizeAnswer(answer2)),
+      ]);
+      set({ securityAnswer1: stored1, securityAnswer2: stored2 });
+      await Promise.all([setSetting(ANSWER_1, stored1), setSetting(ANSWER_2, stored2)]);
     }
 
     // Attempts run one after another in the order they were made (the automatic attempt of the
@@ -112,20 +138,9 @@ export function createAccessStore(deps: AccessStoreDeps) {
         });
       },
 
-      async setOwnerPin(pin) {
-        const stored = await hash(pin, pin.length);
-        set({ ownerPin: stored, ownerPinLength: pin.length });
-        await setSetting(OWNER_PIN, stored);
-      },
+      setOwnerPin: storePin,
 
-      async setSecurityAnswers(answer1, answer2) {
-        const [stored1, stored2] = await Promise.all([
-          hash(normalizeAnswer(answer1)),
-          hash(normalizeAnswer(answer2)),
-        ]);
-        set({ securityAnswer1: stored1, securityAnswer2: stored2 });
-        await Promise.all([setSetting(ANSWER_1, stored1), setSetting(ANSWER_2, stored2)]);
-      },
+      setSecurityAnswers: storeAnswers,
 
       async verifySecurityAnswers(answer1, answer2) {
         const { securityAnswer1, securityAnswer2 } = get();
@@ -134,7 +149,11 @@ export function createAccessStore(deps: AccessStoreDeps) {
           matchesSecret(normalizeAnswer(answer1), securityAnswer1),
           matchesSecret(normalizeAnswer(answer2), securityAnswer2),
         ]);
-        return first && second;
+        const right = first && second;
+        if (right && (outdated(securityAnswer1) || outdated(securityAnswer2))) {
+          await storeAnswers(answer1, answer2);
+        }
+        return right;
       },
 
       async setStaffModeEnabled(on) {

@@ -1,6 +1,14 @@
 /** @jest-environment node */
+import { clearLog, loggedEntries } from '../platform/log/index.node';
+import { setKeystoreUnavailable } from '../platform/secrets/index.node';
 import { countWrongPin, normalizeAnswer } from './pinRules';
-import { hashSecret, isHashedSecret, matchesSecret, storedPinLength } from './secretHash';
+import {
+  hashSecret,
+  isHashedSecret,
+  isOutdatedSecret,
+  matchesSecret,
+  storedPinLength,
+} from './secretHash';
 import { parseStoredSecret } from './storedSecret';
 
 const FAST = { iterations: 3 };
@@ -8,7 +16,7 @@ const FAST = { iterations: 3 };
 describe('stored form of a secret', () => {
   test('holds the marker, the rounds used, the PIN length, salt and digest, never the PIN', async () => {
     const stored = await hashSecret('482913', { ...FAST, pinLength: 6 });
-    expect(stored).toMatch(/^pbkdf2-sha256\$3\$6\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{43}=$/);
+    expect(stored).toMatch(/^pbkdf2-sha256\+dk\$3\$6\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{43}=$/);
     expect(stored).not.toContain('482913');
     expect(storedPinLength(stored)).toBe(6);
     expect(await matchesSecret('482913', stored)).toBe(true);
@@ -47,6 +55,37 @@ describe('stored form of a secret', () => {
     const digest = parseStoredSecret(stored)?.digest ?? '';
     const altered = stored.replace(digest, `${digest[0] === 'A' ? 'B' : 'A'}${digest.slice(1)}`);
     expect(await matchesSecret('1234', altered)).toBe(false);
+  });
+});
+
+describe('the device key', () => {
+  afterEach(() => setKeystoreUnavailable(false));
+
+  test('without a keystore the unkeyed form is stored, still matches, and is logged once', async () => {
+    setKeystoreUnavailable(true);
+    clearLog();
+    const first = await hashSecret('4821', { ...FAST, pinLength: 4 });
+    await hashSecret('4821', FAST);
+    expect(first).toMatch(/^pbkdf2-sha256\$3\$4\$/);
+    expect(await matchesSecret('4821', first)).toBe(true);
+    expect(isOutdatedSecret(first, FAST.iterations)).toBe(true);
+    const told = loggedEntries().filter(({ parts }) => String(parts[0]).includes('Keystore'));
+    expect(told).toHaveLength(1);
+  });
+
+  test('a keyed form carried to a device without the key matches nothing', async () => {
+    const stored = await hashSecret('4821', FAST);
+    setKeystoreUnavailable(true);
+    expect(await matchesSecret('4821', stored)).toBe(false);
+  });
+
+  test.each([
+    ['a keyed form of the current rounds', 'pbkdf2-sha256+dk', 3, false],
+    ['an unkeyed form', 'pbkdf2-sha256', 3, true],
+    ['a keyed form of fewer rounds', 'pbkdf2-sha256+dk', 2, true],
+  ])('%s is outdated: %p', (_name, marker, rounds, outdated) => {
+    const stored = `${marker}$${rounds}$4$${'A'.repeat(22)}==$${'B'.repeat(43)}=`;
+    expect(isOutdatedSecret(stored, 3)).toBe(outdated);
   });
 });
 

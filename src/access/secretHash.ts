@@ -1,11 +1,14 @@
 import { cryptoPort } from '../platform/crypto';
 import { base64ToBytes, bytesToBase64 } from '../platform/files/base64';
-import { formatStoredSecret, parseStoredSecret } from './storedSecret';
+import { logWarn } from '../platform/log';
+import { secrets } from '../platform/secrets';
+import { formatStoredSecret, parseStoredSecret, type StoredSecret } from './storedSecret';
 
 /**
- * PBKDF2 rounds for a new stored form. On the phone PBKDF2 runs in JS without a JIT, where a
- * round costs about 0.2 to 0.4 ms, so one check takes some 130 to 250 ms there
- * (bench/pin-hash.bench.ts measures it).
+ * PBKDF2 rounds for a new stored form. The phone runs PBKDF2 in JS without a JIT; this count
+ * keeps one check near 200 ms on a mid-range phone (bench/hermes measures a round under the
+ * phone's engine). A PIN has only 10,000 values, so the rounds alone never make it safe: the
+ * keystore key mixed into the digest is what a copied database lacks.
  */
 export const SECRET_HASH_ITERATIONS = 600;
 
@@ -19,16 +22,36 @@ export interface HashOptions {
   iterations?: number;
 }
 
-/** The stored form of `value`: a fresh salt and the salted digest, never the value itself. */
+let keystoreFailureLogged = false;
+
+/** The digest under the keystore key, or null (logged once) where the keystore cannot be used. */
+async function deviceKeyed(digest: Uint8Array): Promise<Uint8Array | null> {
+  try {
+    return await secrets.deviceDigest(digest);
+  } catch (error) {
+    if (!keystoreFailureLogged) {
+      keystoreFailureLogged = true;
+      logWarn('Keystore unavailable; PINs are stored without the device key:', error);
+    }
+    return null;
+  }
+}
+
+/**
+ * The stored form of `value`: a fresh salt and the salted digest, keyed with this device's
+ * keystore key where there is one; never the value itself.
+ */
 export async function hashSecret(value: string, options: HashOptions = {}): Promise<string> {
   const iterations = options.iterations ?? SECRET_HASH_ITERATIONS;
   const salt = cryptoPort.randomBytes(SALT_BYTES);
-  const digest = await cryptoPort.pbkdf2Sha256(value, salt, iterations, DIGEST_BYTES);
+  const stretched = await cryptoPort.pbkdf2Sha256(value, salt, iterations, DIGEST_BYTES);
+  const keyed = await deviceKeyed(stretched);
   return formatStoredSecret({
+    deviceKeyed: keyed !== null,
     iterations,
     pinLength: options.pinLength ?? null,
     salt: bytesToBase64(salt),
-    digest: bytesToBase64(digest),
+    digest: bytesToBase64(keyed ?? stretched),
   });
 }
 
@@ -38,20 +61,30 @@ export function isHashedSecret(stored: string): boolean {
 }
 
 /**
+ * Whether a stored form is weaker than what `hashSecret` makes now (no device key, fewer rounds),
+ * so that a value just proven right should be stored again.
+ */
+export function isOutdatedSecret(stored: string, iterations = SECRET_HASH_ITERATIONS): boolean {
+  const parsed = parseStoredSecret(stored);
+  return parsed === null || !parsed.deviceKeyed || parsed.iterations < iterations;
+}
+
+async function digestOf(entered: string, parsed: StoredSecret, length: number) {
+  const salt = base64ToBytes(parsed.salt);
+  const stretched = await cryptoPort.pbkdf2Sha256(entered, salt, parsed.iterations, length);
+  return parsed.deviceKeyed ? deviceKeyed(stretched) : stretched;
+}
+
+/**
  * Whether `entered` is the value behind `stored`. A plain value of an earlier version is
- * compared as it is.
+ * compared as it is; a device-keyed form never matches where the keystore key cannot be used.
  */
 export async function matchesSecret(entered: string, stored: string): Promise<boolean> {
   const parsed = parseStoredSecret(stored);
   if (!parsed) return entered === stored;
   const expected = base64ToBytes(parsed.digest);
-  const actual = await cryptoPort.pbkdf2Sha256(
-    entered,
-    base64ToBytes(parsed.salt),
-    parsed.iterations,
-    expected.length,
-  );
-  return sameBytes(actual, expected);
+  const actual = await digestOf(entered, parsed, expected.length);
+  return actual !== null && sameBytes(actual, expected);
 }
 
 /** The PIN length a stored form records; for a plain value, its own length. */

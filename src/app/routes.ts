@@ -23,3 +23,21 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * What a worker can reach while staff mode keeps the owner locked out: billing, the recent bills,
+ * a new item, the language, the help and the way back to the owner. Every other screen leaves the
+ * navigator until the owner's PIN is entered, so no back button, link or saved history can open it.
+ */
+export const STAFF_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'Home',
+  'Cart',
+  'StaffSettings',
+  'StaffBills',
+  'BillDetail',
+  'ItemForm',
+  'Language',
+  'Help',
+  'OwnerLogin',
+  'ForgotPin',
+]);

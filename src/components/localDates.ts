@@ -42,6 +42,11 @@ export function formatExpenseDateTime(iso: string): string {
   return formatterFor(EXPENSE_TIME).format(new Date(iso));
 }
 
+/** A recent bill's instant on the staff list: as an expense's, without the year. */
+export function formatRecentBillDateTime(iso: string): string {
+  return formatterFor(EXPENSE_TIME).format(new Date(iso));
+}
+
 /** A local calendar day "YYYY-MM-DD" as two-digit day, short month and full year. */
 export function formatLocalDay(day: string): string {
   return formatterFor(DAY).format(localDate(day));

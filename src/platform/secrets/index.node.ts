@@ -1,5 +1,5 @@
-// Tests: AES-256-GCM from Node with a fixed key, so sealed texts are real ciphertext.
-import { createCipheriv, createDecipheriv } from 'node:crypto';
+// Tests: AES-256-GCM and HMAC from Node with fixed keys, so sealed texts and digests are real.
+import { createCipheriv, createDecipheriv, createHmac } from 'node:crypto';
 
 import { cryptoPort } from '../crypto';
 import { NONCE_BYTES, packSealed, unpackSealed } from './sealedText';
@@ -9,6 +9,7 @@ import { utf8Bytes, utf8Text } from './utf8';
 export type { SecretBox } from './types';
 
 const TEST_KEY = Buffer.alloc(32, 0x5a);
+const TEST_DIGEST_KEY = Buffer.alloc(32, 0xa5);
 const TAG_BYTES = 16;
 
 export const secrets: SecretBox = {
@@ -25,4 +26,15 @@ export const secrets: SecretBox = {
     const body = encrypted.subarray(0, encrypted.length - TAG_BYTES);
     return utf8Text(new Uint8Array(Buffer.concat([decipher.update(body), decipher.final()])));
   },
+  async deviceDigest(data) {
+    if (keystoreUnavailable) throw new Error('keystore unavailable');
+    return new Uint8Array(createHmac('sha256', TEST_DIGEST_KEY).update(data).digest());
+  },
 };
+
+let keystoreUnavailable = false;
+
+/** Tests: a device whose keystore cannot be reached (the PIN falls back to the unkeyed form). */
+export function setKeystoreUnavailable(unavailable: boolean): void {
+  keystoreUnavailable = unavailable;
+}

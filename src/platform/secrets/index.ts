@@ -1,6 +1,8 @@
 // Android: a random 256-bit key lives in the Android keystore-backed secure store; AES-GCM runs
 // in JS (@noble/ciphers).
 import { gcm } from '@noble/ciphers/aes.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import * as SecureStore from 'expo-secure-store';
 
 import { base64ToBytes, bytesToBase64 } from '../files/base64';
@@ -11,34 +13,42 @@ import { utf8Bytes, utf8Text } from './utf8';
 
 export type { SecretBox } from './types';
 
-const KEY_NAME = 'nuvela_settings_cipher_key';
+const CIPHER_KEY = 'nuvela_settings_cipher_key';
+const DIGEST_KEY = 'nuvela_pin_digest_key';
 
-async function loadOrCreateKey(): Promise<Uint8Array> {
-  const stored = await SecureStore.getItemAsync(KEY_NAME);
+async function loadOrCreateKey(name: string): Promise<Uint8Array> {
+  const stored = await SecureStore.getItemAsync(name);
   if (stored) return base64ToBytes(stored);
   const key = cryptoPort.randomBytes(32);
-  await SecureStore.setItemAsync(KEY_NAME, bytesToBase64(key));
+  await SecureStore.setItemAsync(name, bytesToBase64(key));
   return key;
 }
 
-// One pending load for every caller: two first seals at once must not make two keys.
-let key: Promise<Uint8Array> | null = null;
+// One pending load per key for every caller: two first uses at once must not make two keys.
+const keys = new Map<string, Promise<Uint8Array>>();
 
-function cipherKey(): Promise<Uint8Array> {
-  key ??= loadOrCreateKey().catch((error: unknown) => {
-    key = null;
-    throw error;
-  });
+function keystoreKey(name: string): Promise<Uint8Array> {
+  let key = keys.get(name);
+  if (!key) {
+    key = loadOrCreateKey(name).catch((error: unknown) => {
+      keys.delete(name);
+      throw error;
+    });
+    keys.set(name, key);
+  }
   return key;
 }
 
 export const secrets: SecretBox = {
   async seal(plain) {
     const nonce = cryptoPort.randomBytes(NONCE_BYTES);
-    return packSealed(nonce, gcm(await cipherKey(), nonce).encrypt(utf8Bytes(plain)));
+    return packSealed(nonce, gcm(await keystoreKey(CIPHER_KEY), nonce).encrypt(utf8Bytes(plain)));
   },
   async open(sealed) {
     const { nonce, encrypted } = unpackSealed(sealed);
-    return utf8Text(gcm(await cipherKey(), nonce).decrypt(encrypted));
+    return utf8Text(gcm(await keystoreKey(CIPHER_KEY), nonce).decrypt(encrypted));
+  },
+  async deviceDigest(data) {
+    return hmac(sha256, await keystoreKey(DIGEST_KEY), data);
   },
 };

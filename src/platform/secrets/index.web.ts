@@ -9,7 +9,8 @@ export type { SecretBox } from './types';
 
 const DATABASE = 'nuvela-secrets';
 const STORE = 'keys';
-const KEY_NAME = 'settings-cipher-key';
+const CIPHER_KEY = 'settings-cipher-key';
+const DIGEST_KEY = 'pin-digest-key';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -26,31 +27,46 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(opening);
 }
 
-async function loadOrCreateKey(): Promise<CryptoKey> {
+const KEY_KINDS = {
+  [CIPHER_KEY]: {
+    algorithm: { name: 'AES-GCM', length: 256 },
+    usages: ['encrypt', 'decrypt'],
+  },
+  [DIGEST_KEY]: { algorithm: { name: 'HMAC', hash: 'SHA-256', length: 256 }, usages: ['sign'] },
+} satisfies Record<string, { algorithm: AesKeyGenParams | HmacKeyGenParams; usages: KeyUsage[] }>;
+
+type KeyName = keyof typeof KEY_KINDS;
+
+async function loadOrCreateKey(name: KeyName): Promise<CryptoKey> {
   const db = await openDatabase();
   try {
-    const stored: unknown = await request(db.transaction(STORE).objectStore(STORE).get(KEY_NAME));
+    const stored: unknown = await request(db.transaction(STORE).objectStore(STORE).get(name));
     if (stored instanceof CryptoKey) return stored;
-    const made = await globalThis.crypto.subtle.generateKey(
-      { name: 'AES-GCM', length: 256 },
+    const kind = KEY_KINDS[name];
+    const made = (await globalThis.crypto.subtle.generateKey(
+      kind.algorithm,
       false,
-      ['encrypt', 'decrypt'],
-    );
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(made, KEY_NAME));
+      kind.usages,
+    )) as CryptoKey;
+    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(made, name));
     return made;
   } finally {
     db.close();
   }
 }
 
-// One pending load for every caller: two first seals at once must not make two keys.
-let key: Promise<CryptoKey> | null = null;
+// One pending load per key for every caller: two first uses at once must not make two keys.
+const keys = new Map<KeyName, Promise<CryptoKey>>();
 
-function cipherKey(): Promise<CryptoKey> {
-  key ??= loadOrCreateKey().catch((error: unknown) => {
-    key = null;
-    throw error;
-  });
+function keystoreKey(name: KeyName): Promise<CryptoKey> {
+  let key = keys.get(name);
+  if (!key) {
+    key = loadOrCreateKey(name).catch((error: unknown) => {
+      keys.delete(name);
+      throw error;
+    });
+    keys.set(name, key);
+  }
   return key;
 }
 
@@ -59,7 +75,7 @@ export const secrets: SecretBox = {
     const nonce = cryptoPort.randomBytes(NONCE_BYTES);
     const encrypted = await globalThis.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv: nonce as BufferSource },
-      await cipherKey(),
+      await keystoreKey(CIPHER_KEY),
       utf8Bytes(plain) as BufferSource,
     );
     return packSealed(nonce, new Uint8Array(encrypted));
@@ -68,9 +84,13 @@ export const secrets: SecretBox = {
     const { nonce, encrypted } = unpackSealed(sealed);
     const plain = await globalThis.crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: nonce as BufferSource },
-      await cipherKey(),
+      await keystoreKey(CIPHER_KEY),
       encrypted as BufferSource,
     );
     return utf8Text(new Uint8Array(plain));
+  },
+  async deviceDigest(data) {
+    const key = await keystoreKey(DIGEST_KEY);
+    return new Uint8Array(await globalThis.crypto.subtle.sign('HMAC', key, data as BufferSource));
   },
 };

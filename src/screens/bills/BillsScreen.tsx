@@ -11,7 +11,7 @@ import { t as translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { fontSize, spacing, ui } from '../../theme';
-import { BILL_CARD_GAP, BILL_CARD_HEIGHT, BillCard } from './BillCard';
+import { BILL_CARD_GAP, BILL_CARD_HEIGHT, BillCard } from '../../components/BillCard';
 import { useBillList } from './useBillList';
 
 const ROW_LENGTH = BILL_CARD_HEIGHT + BILL_CARD_GAP;

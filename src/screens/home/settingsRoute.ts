@@ -1,3 +1,4 @@
+import { isOwnerLockedOut } from '../../access/pinRules';
 import { useAccessStore } from '../../access/useAccessStore';
 
 /** Where the gear leads: the short staff menu while staff mode keeps the owner locked out. */
@@ -5,7 +6,7 @@ export function settingsRouteFor(
   staffModeEnabled: boolean,
   isOwnerUnlocked: boolean,
 ): 'Settings' | 'StaffSettings' {
-  return staffModeEnabled && !isOwnerUnlocked ? 'StaffSettings' : 'Settings';
+  return isOwnerLockedOut(staffModeEnabled, isOwnerUnlocked) ? 'StaffSettings' : 'Settings';
 }
 
 /** The gear's route for the current access state; follows it as staff mode or the PIN changes. */

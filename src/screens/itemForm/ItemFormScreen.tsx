@@ -11,7 +11,7 @@ import { Screen } from '../../components/Screen';
 import { RadioOption } from '../../components/RadioOption';
 import { useIconFetch } from '../../components/useIconFetch';
 import { fontSize, radius, spacing, ui } from '../../theme';
-import { formStyles } from './formStyles';
+import { formStyles } from '../../components/formStyles';
 import { useItemForm } from './useItemForm';
 
 export function ItemFormScreen() {

@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { useIconFetch } from '../../components/useIconFetch';
 import { deleteExpenseItem, getExpenseItems } from '../../db';
 import { fontSize, radius, spacing, ui } from '../../theme';
-import { formStyles } from '../itemForm/formStyles';
+import { formStyles } from '../../components/formStyles';
 import { CatalogueRow } from './CatalogueRow';
 import { confirmDelete } from './confirmDelete';
 import { formatPrice } from './priceLine';

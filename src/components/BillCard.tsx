@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatBillDateTime } from '../../components/localDates';
-import { PaymentTag } from '../../components/PaymentTag';
-import type { Bill } from '../../db/types';
-import { formatRupees } from '../../i18n/money';
-import { fontSize, radius, spacing, ui } from '../../theme';
+import { formatBillDateTime, formatRecentBillDateTime } from './localDates';
+import { PaymentTag } from './PaymentTag';
+import type { Bill } from '../db/types';
+import { formatRupees } from '../i18n/money';
+import { fontSize, radius, spacing, ui } from '../theme';
 
 /** Every card has this height, so the list can place any of 25,000 cards without measuring. */
 export const BILL_CARD_HEIGHT = 76;
@@ -15,10 +15,12 @@ export const BILL_CARD_GAP = spacing.sm;
 interface BillCardProps {
   bill: Bill;
   onOpen(id: number): void;
-  onDelete(id: number): void;
+  /** Absent on the staff's recent bills, which offer no delete (nor the year and payment tag). */
+  onDelete?(id: number): void;
 }
 
 export const BillCard = memo(function BillCard({ bill, onOpen, onDelete }: BillCardProps) {
+  const full = onDelete !== undefined;
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID={`bill-card-${bill.id}`}>
@@ -30,7 +32,7 @@ export const BillCard = memo(function BillCard({ bill, onOpen, onDelete }: BillC
       >
         <View style={styles.left}>
           <Text style={styles.date} numberOfLines={1}>
-            {formatBillDateTime(bill.createdAt)}
+            {full ? formatBillDateTime(bill.createdAt) : formatRecentBillDateTime(bill.createdAt)}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>
             {`#${bill.displayNumber} • ${bill.itemCount} ${t('bills.items')}`}
@@ -40,19 +42,21 @@ export const BillCard = memo(function BillCard({ bill, onOpen, onDelete }: BillC
           <Text style={styles.amount} numberOfLines={1}>
             {formatRupees(bill.total)}
           </Text>
-          <PaymentTag method={bill.paymentMethod} />
+          {full && <PaymentTag method={bill.paymentMethod} />}
         </View>
       </Pressable>
-      <Pressable
-        onPress={() => onDelete(bill.id)}
-        hitSlop={8}
-        style={styles.delete}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.delete')}
-        testID={`bill-delete-${bill.id}`}
-      >
-        <Text style={styles.deleteIcon}>🗑️</Text>
-      </Pressable>
+      {onDelete && (
+        <Pressable
+          onPress={() => onDelete(bill.id)}
+          hitSlop={8}
+          style={styles.delete}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.delete')}
+          testID={`bill-delete-${bill.id}`}
+        >
+          <Text style={styles.deleteIcon}>🗑️</Text>
+        </Pressable>
+      )}
     </View>
   );
 });

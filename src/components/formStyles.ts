@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSize, radius, spacing, ui } from '../../theme';
+import { fontSize, radius, spacing, ui } from '../theme';
 
-/** The look shared by the item form and the expense type form. */
+/** The look of form labels and text fields, shared by the catalogue and PIN forms. */
 export const formStyles = StyleSheet.create({
   label: {
     fontSize: fontSize.sm,
