@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { renderWithApp, settle } from '../../test/render';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 // The access state alone, without the PIN store and its cloud alerts behind it.
 jest.mock('../access/useAccessStore', () => {
@@ -40,17 +40,20 @@ async function renderApp() {
 }
 
 const current = () => navigation.getCurrentRoute();
-const routeNames = () => navigation.getRootState().routeNames;
+const routeNames = () => navigation.getRootState()?.routeNames ?? [];
 
 async function access(state: { staffModeEnabled?: boolean; isOwnerUnlocked?: boolean }) {
   await act(async () => useAccessStore.setState(state));
   await settle();
 }
 
-async function go(...args: Parameters<typeof navigation.navigate>) {
-  await act(async () => navigation.navigate(...args));
+async function go(name: RouteName, params?: object) {
+  const navigate = navigation.navigate as (route: RouteName, routeParams?: object) => void;
+  await act(async () => navigate(name, params));
   await settle();
 }
+
+const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
 
 beforeEach(() => {
   useAccessStore.setState({ staffModeEnabled: false, isOwnerUnlocked: false });
@@ -84,14 +87,10 @@ test('locking while an owner screen is open closes it: back cannot reach it agai
   await renderApp();
   await go('Settings');
   await go('StaffAccess');
-  expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
-    'Home',
-    'Settings',
-    'StaffAccess',
-  ]);
+  expect(stack()).toEqual(['Home', 'Settings', 'StaffAccess']);
 
   await access({ isOwnerUnlocked: false });
-  expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+  expect(stack()).toEqual(['Home']);
   expect(navigation.canGoBack()).toBe(false);
 });
 
