@@ -224,7 +224,7 @@ test('seven bills: the recent list shows the newest five, each opening its own b
   ] as const) {
     await recent.cards().nth(index).getByRole('button').first().click();
     await heading(page, `Bill #${number}`).waitFor();
-    expect(await billDetailScreen(page).total.textContent()).toContain(`₹${number * 10}`);
+    await billDetailScreen(page).total.filter({ hasText: `₹${number * 10}` }).waitFor();
     await goBack(page);
   }
   await context.close();

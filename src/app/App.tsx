@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../i18n';
 import { AlertHost } from '../components/AlertHost';
-import { useAccessStore } from '../access/useAccessStore';
 import { useAuthStore } from '../cloud';
 import { scriptFonts } from '../platform/fonts';
 import { offlineCopy } from '../platform/offline';
@@ -27,9 +26,10 @@ scriptFonts.install();
 export function App() {
   const loaded = useSettingsStore((state) => state.loaded);
   const authInitializing = useAuthStore((state) => state.initializing);
-  // A web address is read once the stack opens, and whether it may open an owner's screen depends
-  // on staff mode, so there the stack also waits for staff access to be known.
-  const accessKnown = useAccessStore((state) => state.loaded) || Platform.OS !== 'web';
+  // Which screens the stack holds, where the gear leads and whether a web address may open an
+  // owner's screen all depend on staff mode: the stack waits until it has been read. A failed
+  // read leaves staff mode off, as a new installation has it.
+  const [accessKnown, setAccessKnown] = useState(false);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const started = useRef(false);
@@ -41,7 +41,7 @@ export function App() {
     started.current = true;
     // The settings load goes first: its first read opens and upgrades the database for all.
     void loadSettings().then(setFailure);
-    startLaunchTasks();
+    void startLaunchTasks().then(() => setAccessKnown(true));
     // A newer build may replace the page only when no order would be lost with it.
     offlineCopy.start({ canReload: () => useCartStore.getState().lines.length === 0 });
   }, []);
@@ -51,7 +51,7 @@ export function App() {
   const retry = useCallback(() => {
     setRetrying(true);
     void retrySettingsLoad().then((result) => {
-      if (result === null) startDatabaseTasks();
+      if (result === null) void startDatabaseTasks().then(() => setAccessKnown(true));
       setFailure(result);
       setRetrying(false);
     });

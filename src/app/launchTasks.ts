@@ -37,22 +37,27 @@ export const appLaunchDeps: LaunchDeps = {
 
 const ignore = () => undefined;
 
-/** Started once, right after the settings load; none is awaited and their failures stay quiet. */
-export function startLaunchTasks(deps: LaunchDeps = appLaunchDeps): void {
+/**
+ * Started once, right after the settings load; their failures stay quiet. Resolves when the
+ * staff-access state has been read (or failed to be), which the stack waits for.
+ */
+export function startLaunchTasks(deps: LaunchDeps = appLaunchDeps): Promise<void> {
   deps.configureGoogleSignIn();
   deps.initAuth();
-  startDatabaseTasks(deps);
+  return startDatabaseTasks(deps);
 }
 
 /**
  * The launch tasks that read the database. They run again after the user's retry of a failed
- * opening (another tab held the database), since their first run failed with it.
+ * opening (another tab held the database), since their first run failed with it. Resolves when
+ * the staff-access state has been read or has failed to be.
  */
-export function startDatabaseTasks(deps: LaunchDeps = appLaunchDeps): void {
-  void deps.hydrateAccess().catch(ignore);
+export function startDatabaseTasks(deps: LaunchDeps = appLaunchDeps): Promise<void> {
+  const accessRead = deps.hydrateAccess().catch(ignore);
   void deps.archiveOldBillsIfDue().catch(ignore);
   void deps.runDailyExportIfDue().catch(ignore);
   void deps.sweepUnusedIconFiles().catch(ignore);
+  return accessRead;
 }
 
 interface SignInState {

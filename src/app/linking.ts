@@ -6,24 +6,21 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import { isOwnerLockedOut } from '../access/pinRules';
+import { STAFF_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
 // Web addresses of the screens. Every registered route gets one without a line of its own here:
 // Home is the site's root, every other route its name in kebab case (BillDetail → /bill-detail),
 // parameters go in the query (/bill-detail?billId=12). A parameter whose name ends in "Id" is a
 // whole number; an address whose id is not one opens nothing but Home.
 
-/** Routes a worker may reach while staff mode is on and the owner is locked. */
-const STAFF_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  'Home',
-  'Cart',
-  'StaffSettings',
-  'StaffBills',
-  'Language',
-  'OwnerLogin',
-  'ForgotPin',
-  'Help',
-]);
+/**
+ * What an address may open while the owner is locked: the worker's screens, but not a bill's
+ * detail, since an address can name any bill and a worker sees only the five most recent.
+ */
+const ADDRESSABLE_WHILE_LOCKED: ReadonlySet<RouteName> = new Set(
+  [...STAFF_ROUTES].filter((name) => name !== 'BillDetail'),
+);
 
 /** What the address guard needs to know of staff access; unknown (not loaded) counts as locked. */
 export interface AccessView {
@@ -33,7 +30,7 @@ export interface AccessView {
 }
 
 export function isStaffLocked(access: AccessView): boolean {
-  return !access.loaded || (access.staffModeEnabled && !access.isOwnerUnlocked);
+  return !access.loaded || isOwnerLockedOut(access.staffModeEnabled, access.isOwnerUnlocked);
 }
 
 /** The path of a route's screen, without the leading slash. */
@@ -74,7 +71,7 @@ export function stateForPath(
   const checked = parsed.routes.map(withWholeIds);
   const locked = isStaffLocked(access);
   const allowed = checked.every(
-    (route) => route !== null && (!locked || STAFF_ROUTES.has(route.name as RouteName)),
+    (route) => route !== null && (!locked || ADDRESSABLE_WHILE_LOCKED.has(route.name as RouteName)),
   );
   return allowed ? { ...parsed, routes: checked as ParsedRoute[] } : HOME_ONLY;
 }

@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { DEFAULT_PRINTER_PORT, parseNetworkPrinter } from '../../db/shopInfoRules';
 import type { NetworkPrinter } from '../../db/types';
 import { fontSize, spacing, ui } from '../../theme';
-import { formStyles } from '../itemForm/formStyles';
+import { formStyles } from '../../components/formStyles';
 
 interface NetworkPrinterFormProps {
   current: NetworkPrinter | null;

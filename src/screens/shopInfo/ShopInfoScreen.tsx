@@ -8,7 +8,7 @@ import { Screen } from '../../components/Screen';
 import { useImageUri } from '../../components/useImageUri';
 import type { BillNumberReset, PaperWidth } from '../../db/types';
 import { fontSize, radius, spacing, ui } from '../../theme';
-import { formStyles } from '../itemForm/formStyles';
+import { formStyles } from '../../components/formStyles';
 import { PrinterPickerSheet } from './PrinterPickerSheet';
 import { useShopInfoForm } from './useShopInfoForm';
 
