@@ -98,6 +98,12 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 // What the app has on the phone that the bare VM lacks: a console, and structuredClone for plain
 // data (the encoder clones its settings; Expo installs the global in the app).
 const HERMES_PRELUDE = `var console = { log: print, warn: print, error: print };
+var TextEncoder = function TextEncoder() {};
+TextEncoder.prototype.encode = function (text) {
+  var bytes = new Uint8Array(text.length);
+  for (var i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0x7f;
+  return bytes;
+};
 var structuredClone = function clone(value) {
   if (Array.isArray(value)) return value.map(clone);
   if (value && typeof value === 'object') {
@@ -197,8 +203,59 @@ async function main() {
   );
 }
 
+/** The owner-PIN check at several round counts; its cost sets the app's PBKDF2 rounds. */
+async function pinCheck() {
+  const body = await bundle('bench/hermes/pinCheck.ts', path.join(scratch, 'pin-entry.js'), {
+    platform: 'neutral',
+    mainFields: ['react-native', 'browser', 'main', 'module'],
+    conditions: ['react-native', 'require'],
+    format: 'iife',
+    globalName: 'pinBench',
+    target: 'es2020',
+    resolveExtensions: PHONE_EXTENSIONS,
+  });
+  const counts = [600, 1000, 2000, 3000];
+  const runs = 5;
+  const lowered = babel.transformSync(body, {
+    plugins: LOWERING,
+    sourceType: 'script',
+    babelrc: false,
+    configFile: false,
+    compact: true,
+  }).code;
+  const call = `pinBench.run(${JSON.stringify(counts)}, ${runs})`;
+  const hermesFile = path.join(scratch, 'pin-hermes.js');
+  fs.writeFileSync(
+    hermesFile,
+    `${HERMES_PRELUDE}${lowered}\n${call}.then(function (r) { print(JSON.stringify(r)); },` +
+      ` function (e) { print('FAILED ' + e); });\n`,
+  );
+  const figures = { hermes: JSON.parse(output(HERMES, [hermesFile])) };
+  const nodeFile = path.join(scratch, 'pin-node.js');
+  fs.writeFileSync(nodeFile, `${body}\n${call}.then((r) => console.log(JSON.stringify(r)));\n`);
+  figures['node --jitless'] = JSON.parse(
+    execFileSync(process.execPath, ['--jitless', nodeFile], { encoding: 'utf8' }),
+  );
+  for (const [engine, result] of Object.entries(figures)) {
+    if (result.digest600 !== figures.hermes.digest600)
+      throw new Error(`${engine} hashed differently`);
+  }
+  console.log('\nOwner-PIN check (PBKDF2-HMAC-SHA-256 + keystore HMAC), median of 5:');
+  for (const [engine, result] of Object.entries(figures)) {
+    const cells = result.checks.map(({ iterations, ms: took }) => `${iterations}: ${ms(took)}`);
+    console.log(`  ${engine.padEnd(15)} ${cells.join('   ')}`);
+  }
+  const perRound = figures.hermes.checks.at(-1).ms / counts.at(-1);
+  // A mid-range phone core is taken as about twice as slow as this machine's.
+  const phoneRounds = Math.floor(250 / (2 * perRound));
+  console.log(
+    `  Hermes ${(perRound * 1000).toFixed(0)} µs a round here; under 250 ms on a phone 2x slower: at most ${phoneRounds} rounds`,
+  );
+}
+
 try {
   await main();
+  await pinCheck();
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }

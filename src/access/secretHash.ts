@@ -5,12 +5,12 @@ import { secrets } from '../platform/secrets';
 import { formatStoredSecret, parseStoredSecret, type StoredSecret } from './storedSecret';
 
 /**
- * PBKDF2 rounds for a new stored form. The phone runs PBKDF2 in JS without a JIT; this count
- * keeps one check near 200 ms on a mid-range phone (bench/hermes measures a round under the
- * phone's engine). A PIN has only 10,000 values, so the rounds alone never make it safe: the
- * keystore key mixed into the digest is what a copied database lacks.
+ * PBKDF2 rounds for a new stored form. The phone runs PBKDF2 in JS without a JIT: under Hermes a
+ * round costs about 57 µs here (npm run bench:hermes), so on a phone core half as fast one check
+ * at 2,000 rounds takes some 230 ms. A PIN has only 10,000 values, so the rounds alone never make
+ * it safe: the keystore key mixed into the digest is what a copied database lacks.
  */
-export const SECRET_HASH_ITERATIONS = 600;
+export const SECRET_HASH_ITERATIONS = 2000;
 
 const SALT_BYTES = 16;
 const DIGEST_BYTES = 32;

@@ -307,7 +307,7 @@ export const hi: TranslationTable = {
     recentBills: 'हाल के बिल',
     recentBillsDesc: 'सिर्फ़ आख़िरी 5 बिल',
     ownerLogin: 'मालिक लॉगिन',
-    ownerLoginDesc: 'पूरी सेटिंग्स खोलने के लिए मालिक का PIN डालें',
+    ownerLoginDesc: 'PIN डालकर पूरी सेटिंग्स खोलें',
     enterPin: 'मालिक का PIN डालें',
     unlock: 'अनलॉक करें',
     wrongPin: 'ग़लत PIN। कृपया दोबारा कोशिश करें।',
