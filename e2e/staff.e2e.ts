@@ -224,7 +224,9 @@ test('seven bills: the recent list shows the newest five, each opening its own b
   ] as const) {
     await recent.cards().nth(index).getByRole('button').first().click();
     await heading(page, `Bill #${number}`).waitFor();
-    await billDetailScreen(page).total.filter({ hasText: `₹${number * 10}` }).waitFor();
+    await billDetailScreen(page)
+      .total.filter({ hasText: `₹${number * 10}` })
+      .waitFor();
     await goBack(page);
   }
   await context.close();
