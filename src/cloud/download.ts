@@ -20,6 +20,7 @@ import { currentUid } from './currentAccount';
 import { pendingDeleteIds } from './pendingDeletes';
 import { firestore } from './services';
 import { pulledUntilKey } from './settingsKeys';
+import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 import type { PullCounts } from './types';
 
 const UPDATED_AT = 'updatedAt';
@@ -52,8 +53,14 @@ function newestStamp(snapshots: readonly QuerySnapshot[]): Timestamp | null {
 /**
  * Downloads and imports the account's items and bills: all of them, or with `'changed'` only
  * those written after the newest write the last download saw. Without a current user, zero.
+ * Fails when a listing or an import fails, and with TimeLimitError when the store has not
+ * answered within the download's limit.
  */
-export async function pullFromCloud(which: 'all' | 'changed' = 'all'): Promise<PullCounts> {
+export function pullFromCloud(which: 'all' | 'changed' = 'all'): Promise<PullCounts> {
+  return withinTimeLimit(download(which), cloudTimeLimits.downloadMs, 'download');
+}
+
+async function download(which: 'all' | 'changed'): Promise<PullCounts> {
   const uid = currentUid();
   if (!uid) return { items: 0, bills: 0 };
   const since = which === 'changed' ? readStamp(await getSetting(pulledUntilKey(uid))) : null;

@@ -209,12 +209,7 @@ async function upload(which: Which): Promise<SyncCounts> {
       ),
     ),
   ];
-  // Past the limit the writes not yet confirmed count as failed; they keep their marks.
-  const landed = await withinTimeLimit(
-    commitInBatches(writes),
-    cloudTimeLimits.uploadMs,
-    'upload',
-  ).catch(() => []);
+  const landed = await commitInBatches(writes);
   await clearChangeMarks(landed.flatMap((write) => write.confirm ?? []));
   await shop;
   const count = (kind: RecordKind) => landed.filter((write) => write.kind === kind).length;
@@ -229,10 +224,11 @@ async function upload(which: Which): Promise<SyncCounts> {
 /**
  * Writes every local record to the cloud copy (the dashboard's "Sync now" and the first upload
  * after a sign-in). Gives how many records of each kind the store confirmed, and how many did
- * not reach it (refused, too large, without a usable id, or not confirmed in time).
+ * not reach it (refused, too large, or without a usable id). Fails with TimeLimitError when the
+ * store has not answered within the upload's limit.
  */
 export function syncAllLocalData(): Promise<SyncCounts> {
-  return upload('all');
+  return withinTimeLimit(upload('all'), cloudTimeLimits.uploadMs, 'upload');
 }
 
 /**
@@ -240,5 +236,5 @@ export function syncAllLocalData(): Promise<SyncCounts> {
  * synchronisation sends. With nothing changed it writes no document at all.
  */
 export function syncChangedLocalData(): Promise<SyncCounts> {
-  return upload('changed');
+  return withinTimeLimit(upload('changed'), cloudTimeLimits.uploadMs, 'upload');
 }

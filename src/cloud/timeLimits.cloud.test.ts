@@ -6,6 +6,7 @@ import net, { type Socket } from 'node:net';
 
 import { cloudAppWithStoreAt, closeCloudAppCopy } from '../../test/cloud/cloudAppAt';
 import { OWNER } from '../../test/cloud/emulators';
+import { eventually } from '../../test/cloud/eventually';
 
 // A port of its own, free during cloud test runs (scripts/run-cloud-tests.mjs checks it): the
 // modules read the store's address when they load, before any server could listen.
@@ -27,6 +28,7 @@ beforeAll(async () => {
     backgroundSyncMs: 300,
     restoreMs: 300,
     uploadMs: 300,
+    downloadMs: 300,
   });
 });
 
@@ -50,8 +52,8 @@ test('a sign-in whose profile write gets no answer completes within its limit', 
     user: { email: OWNER.email },
     signingIn: false,
   });
-  // The write did go out to the store: the limit, not a refusal, ended the wait.
-  expect(sockets.size).toBeGreaterThan(0);
+  // The store was reached and kept silent: the limit, not a refusal, ended the wait.
+  await eventually(() => sockets.size > 0);
 });
 
 test('a background synchronisation that gets no answer ends; the next call starts a new run', async () => {
@@ -69,4 +71,15 @@ test('a background synchronisation that gets no answer ends; the next call start
   const second = runBackgroundSync();
   expect(second).not.toBe(first);
   await second;
+});
+
+test('a full upload and a full download that get no answer fail within their limits', async () => {
+  app.googleSignIn.setNextGoogleChoice({ kind: 'account', account: OWNER });
+  await app.authStore.useAuthStore.getState().signIn();
+  await app.records.makeBill();
+  for (const wait of [app.fullUpload.syncAllLocalData, () => app.download.pullFromCloud()]) {
+    const started = Date.now();
+    await expect(wait()).rejects.toBeInstanceOf(app.timeLimits.TimeLimitError);
+    expect(Date.now() - started).toBeLessThan(2000);
+  }
 });

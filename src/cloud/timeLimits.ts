@@ -6,8 +6,13 @@ export const cloudTimeLimits = {
   signInProfileMs: 15_000,
   /** One background synchronisation; after it the run ends as failed and the next one may start. */
   backgroundSyncMs: 120_000,
-  /** The commits of an upload of many records; the ones not confirmed by then count as failed. */
+  /**
+   * An upload of many records (the dashboard's "Sync now" waits for it); writes confirmed after
+   * it still clear their marks, the others are sent again later.
+   */
   uploadMs: 90_000,
+  /** A download (the backup screen's restore waits for it). */
+  downloadMs: 120_000,
   /** The download of the one-time restore. */
   restoreMs: 120_000,
   /** One read of the dashboard's figures or of the shop's contact phone. */
