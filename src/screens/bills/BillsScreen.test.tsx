@@ -89,3 +89,13 @@ test('deleting all bills starts a cloud delete for each of them', async () => {
   expect(screen.queryByTestId('bills-delete-all')).toBeNull();
   expect(deleteBillRemote.mock.calls).toEqual([['1'], ['2']]);
 });
+
+test('with more bills than a screenful, "Delete All" counts all of them', async () => {
+  for (let i = 0; i < 45; i += 1) await sale(`Item ${i}`, 10 + i);
+  await showBills();
+  expect(screen.getByTestId('bills-list').props.data).toHaveLength(45);
+  await fireEvent.press(screen.getByTestId('bills-delete-all'));
+  expect(pendingAlerts()[0]?.message).toBe(
+    'This will permanently delete all 45 bills from this device. This cannot be undone.',
+  );
+});

@@ -33,7 +33,7 @@ export function BillsScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { bills, deleting, removeBill, removeAllBills } = useBillList();
+  const { bills, complete, deleting, removeBill, removeAllBills } = useBillList();
 
   const open = useCallback(
     (billId: number) => navigation.navigate('BillDetail', { billId }),
@@ -80,7 +80,7 @@ export function BillsScreen() {
             label={t('bills.deleteAll')}
             variant="danger"
             onPress={confirmDeleteAll}
-            loading={deleting}
+            loading={deleting || !complete}
             style={styles.deleteAll}
             testID="bills-delete-all"
           />

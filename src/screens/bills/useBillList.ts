@@ -9,6 +9,11 @@ import { logWarn } from '../../platform/log';
 
 export interface BillList {
   bills: readonly Bill[];
+  /**
+   * False while only the newest bills have arrived: "Delete All" waits for the whole list, so
+   * that its message counts every bill it is about to delete.
+   */
+  complete: boolean;
   /** A delete is running; the list's delete buttons ignore presses meanwhile. */
   deleting: boolean;
   /** Deletes one bill on the device, reloads the list and starts the cloud delete. */
@@ -25,14 +30,21 @@ function startCloudDeletes(cloudIds: readonly string[]): void {
 /** Bills a phone screen shows at once, and some to scroll into before the rest arrive. */
 const FIRST_SCREENFUL = 30;
 
+interface ListedBills {
+  bills: readonly Bill[];
+  complete: boolean;
+}
+
 /**
  * The newest bills first, then all of them: with 50 days of a busy shop (25,000 bills) reading
- * and numbering every bill takes long enough to be seen.
+ * and numbering every bill takes long enough to be seen. Fewer than a screenful are all there is.
  */
-async function loadInTwoSteps(showEarly: (bills: readonly Bill[]) => void): Promise<Bill[]> {
+async function loadInTwoSteps(showEarly: (list: ListedBills) => void): Promise<ListedBills> {
   // Both reads share one connection, whose statements run in turn: the small one goes first.
-  showEarly(await getNewestBills(FIRST_SCREENFUL));
-  return getBills();
+  const newest = await getNewestBills(FIRST_SCREENFUL);
+  if (newest.length < FIRST_SCREENFUL) return { bills: newest, complete: true };
+  showEarly({ bills: newest, complete: false });
+  return { bills: await getBills(), complete: true };
 }
 
 /**
@@ -40,7 +52,7 @@ async function loadInTwoSteps(showEarly: (bills: readonly Bill[]) => void): Prom
  * load shows: a reload after a delete is not overwritten by a slower load that began before it.
  */
 export function useBillList(): BillList {
-  const [bills, setBills] = useState<readonly Bill[]>([]);
+  const [list, setList] = useState<ListedBills>({ bills: [], complete: false });
   const [deleting, setDeleting] = useState(false);
   // The state redraws the buttons; the ref stops a second delete before that redraw lands.
   const deletingRef = useRef(false);
@@ -48,7 +60,7 @@ export function useBillList(): BillList {
 
   const reload = useCallback(() => {
     // A failed load keeps what the list showed.
-    void runLatest(loadInTwoSteps, setBills).catch((error: unknown) => {
+    void runLatest(loadInTwoSteps, setList).catch((error: unknown) => {
       logWarn('Loading bills failed:', error);
     });
   }, [runLatest]);
@@ -79,5 +91,5 @@ export function useBillList(): BillList {
   );
   const removeAllBills = useCallback(() => guarded(deleteAllBills), [guarded]);
 
-  return { bills, deleting, removeBill, removeAllBills };
+  return { bills: list.bills, complete: list.complete, deleting, removeBill, removeAllBills };
 }
