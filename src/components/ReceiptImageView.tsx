@@ -8,7 +8,7 @@ import { capture } from '../platform/capture';
 import { logWarn } from '../platform/log';
 import { formatDate } from '../receipts/formatDate';
 import { logoDataUri } from '../receipts/logoDataUri';
-import { RECEIPT_SHEET_PADDING, RECEIPT_SHEET_WIDTH } from '../receipts/receiptImageGeometry';
+import { RECEIPT_SHEET_PADDING, RECEIPT_SHEET_WIDTH } from '../receipts/receiptLayout';
 import {
   billNumberLabel,
   hasCustomer,

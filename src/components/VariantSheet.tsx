@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Item, ItemVariant } from '../db/types';
 import { formatRupees } from '../i18n/money';
-import { itemLineKey } from '../state/cartKeys';
+import { itemLineKey } from '../state/cartStore';
 import { useCartStore } from '../state/cartStore';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { minTouchArea } from './touchArea';

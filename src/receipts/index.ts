@@ -16,4 +16,4 @@ export {
 export { offersNetworkPrinting, printBillNetwork } from './networkPrinting';
 export { toSharableFile, contentUri, type SharableFile } from './sharableFile';
 export { shareReceiptPdf, printViaOpenLabel } from './receiptHandOff';
-export { RECEIPT_SHEET_WIDTH } from './receiptImageGeometry';
+export { RECEIPT_SHEET_WIDTH } from './receiptLayout';

@@ -1,5 +1,5 @@
 import { brand } from '../theme/colors';
-import { extraLineKey, itemLineKey } from './cartKeys';
+import { extraLineKey, itemLineKey } from './cartStore';
 import { useCartStore, type CartItem } from './cartStore';
 
 const tea: CartItem = {
