@@ -31,8 +31,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Renders a stack of just these screens (the first is shown unless `initialRoute` says
- * otherwise), as the app's navigator does, and lets the first reads finish. A screen learns
- * which routes exist from this stack, so a route left out is one whose screen does not exist.
+ * otherwise), as the app's navigator does, and lets the first reads finish.
  */
 export async function renderScreens(
   screens: readonly StackScreen[],

@@ -24,7 +24,12 @@ jest.mock('./screens', () => {
     ...['Reports', 'StaffAccess', 'StaffSettings', 'StaffBills', 'OwnerLogin', 'ForgotPin'],
   ];
   return {
-    SCREENS: names.map((name) => ({ name, component: () => <Text>{name}</Text> })),
+    SCREENS: names.map((name) => {
+      function StandIn() {
+        return <Text>{name}</Text>;
+      }
+      return { name, component: StandIn };
+    }),
   };
 });
 

@@ -15,8 +15,9 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /**
- * Whether the stack has a screen for a route, read from the navigator itself: menus leave a row
- * inactive, and buttons do nothing, until that route's screen is registered.
+ * Whether the navigator holds a route's screen right now. The owner's screens join it only once
+ * the PIN is right (they are left out while staff mode locks the owner out), so a move to one
+ * waits until it is there.
  */
 export function useHasRoute(): (name: RouteName) => boolean {
   // A string, so that a move between screens does not redraw the caller.

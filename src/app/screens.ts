@@ -23,8 +23,7 @@ import type { RouteName } from './routes';
 
 /**
  * The stack's screens in the order of registration: a route joins the app with one line here.
- * Only the navigator imports this list; screens ask the navigator which routes exist
- * (`useHasRoute`), so no screen imports it back.
+ * Only the navigator imports this list, so no screen imports it back.
  */
 export const SCREENS: readonly { name: RouteName; component: ComponentType }[] = [
   { name: 'Home', component: HomeScreen },

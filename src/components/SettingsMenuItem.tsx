@@ -7,7 +7,6 @@ interface SettingsMenuItemProps {
   title: string;
   description: string;
   onPress: () => void;
-  disabled?: boolean;
   testID?: string;
 }
 
@@ -16,17 +15,14 @@ export function SettingsMenuItem({
   title,
   description,
   onPress,
-  disabled = false,
   testID,
 }: SettingsMenuItemProps) {
   return (
     <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
+      onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       testID={testID}
-      style={({ pressed }) => [styles.row, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
     >
       <Text style={styles.icon}>{icon}</Text>
       <View style={styles.texts}>

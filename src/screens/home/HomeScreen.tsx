@@ -12,7 +12,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useHasRoute } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { CartBar } from '../../components/CartBar';
 import { DraggableGrid } from '../../components/DraggableGrid';
 import { ExpenseLogSheet } from '../../components/ExpenseLogSheet';
@@ -56,7 +56,6 @@ export function HomeScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const settingsRoute = useSettingsRoute();
-  const hasRoute = useHasRoute();
   const columns = useSettingsStore((state) => ICON_SIZE_COLUMNS[state.iconSize] ?? 3);
   // On a tablet or desktop window the tiles keep their phone size and more of them share a row;
   // the grid then ends above the cart bar, which would otherwise hide a whole row of names.
@@ -216,11 +215,11 @@ export function HomeScreen() {
   );
 
   const openSettings = () => {
-    if (hasRoute(settingsRoute)) navigation.navigate(settingsRoute);
+    navigation.navigate(settingsRoute);
   };
 
   const openCart = () => {
-    if (hasRoute('Cart')) navigation.navigate('Cart');
+    navigation.navigate('Cart');
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation, useHasRoute } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { Screen } from '../../components/Screen';
 import { SectionLabel } from '../../components/SectionLabel';
@@ -10,7 +10,6 @@ import { SETTINGS_MENU } from './settingsMenu';
 export function SettingsScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const hasRoute = useHasRoute();
 
   const open = (route: RouteName) => {
     // Manage Items always starts on the Sales category.
@@ -29,7 +28,6 @@ export function SettingsScreen() {
               title={t(row.titleKey)}
               description={t(row.descriptionKey)}
               onPress={() => open(row.route)}
-              disabled={!hasRoute(row.route)}
               testID={`settings-row-${row.route}`}
             />
           ))}

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation, useHasRoute } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { Screen } from '../../components/Screen';
 import { SettingsMenuItem } from '../../components/SettingsMenuItem';
 
@@ -43,7 +43,6 @@ const STAFF_MENU: readonly {
 export function StaffSettingsScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const hasRoute = useHasRoute();
 
   const open = (route: StaffMenuRoute) => {
     if (route === 'ItemForm') navigation.navigate('ItemForm', { category: 'primary' });
@@ -59,7 +58,6 @@ export function StaffSettingsScreen() {
           title={t(row.titleKey)}
           description={t(row.descriptionKey)}
           onPress={() => open(row.route)}
-          disabled={!hasRoute(row.route)}
           testID={`staff-menu-${row.route}`}
         />
       ))}
