@@ -3,9 +3,8 @@ import { initReactI18next } from 'react-i18next';
 
 import { device } from '../platform/device';
 import { initialLanguage, type LanguageCode } from './languages';
+import { loadTable, startingTables } from './otherTables';
 import { en } from './tables/en';
-import { hi } from './tables/hi';
-import { ta } from './tables/ta';
 
 export { LANGUAGES, isLanguageCode, initialLanguage, type LanguageCode } from './languages';
 export type { TranslationTable } from './tables/en';
@@ -13,7 +12,12 @@ export type { TranslationTable } from './tables/en';
 export const i18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, ta: { translation: ta }, hi: { translation: hi } },
+  resources: {
+    en: { translation: en },
+    ...Object.fromEntries(
+      Object.entries(startingTables).map(([code, table]) => [code, { translation: table }]),
+    ),
+  },
   lng: initialLanguage(device.preferredLanguage()),
   fallbackLng: 'en',
   initAsync: false,
@@ -27,8 +31,31 @@ export function t(key: string, values?: Record<string, string | number>): string
   return i18n.t(key, values);
 }
 
+/** Whether switching to `code` can happen at once (its table is at hand). */
+export function isLanguageReady(code: LanguageCode): boolean {
+  return code === 'en' || hasTable(code);
+}
+
+function hasTable(code: LanguageCode): boolean {
+  return i18n.hasResourceBundle(code, 'translation');
+}
+
+/** Makes sure the table of `code` is at hand, so that switching to it shows it at once. */
+export async function prepareLanguage(code: LanguageCode): Promise<void> {
+  if (code === 'en' || hasTable(code)) return;
+  i18n.addResourceBundle(code, 'translation', await loadTable(code));
+}
+
+/**
+ * Puts `code` in force. With its table at hand (always on Android; on the web once
+ * `prepareLanguage` has run) every text changes at once; otherwise as soon as it has arrived.
+ */
 export function setAppLanguage(code: LanguageCode): void {
-  void i18n.changeLanguage(code);
+  if (code === 'en' || hasTable(code)) {
+    void i18n.changeLanguage(code);
+    return;
+  }
+  void prepareLanguage(code).then(() => i18n.changeLanguage(code));
 }
 
 export function currentLanguage(): string {

@@ -11,3 +11,6 @@ export function initialLanguage(deviceLanguage: string | null): LanguageCode {
   const code = deviceLanguage?.toLowerCase() ?? null;
   return isLanguageCode(code) ? code : 'en';
 }
+
+/** The languages besides English, whose tables may arrive after the start. */
+export type OtherLanguage = Exclude<LanguageCode, 'en'>;

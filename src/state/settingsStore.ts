@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { getSetting, setSetting } from '../db/settings';
-import { setAppLanguage, type LanguageCode } from '../i18n';
+import { isLanguageReady, prepareLanguage, setAppLanguage, type LanguageCode } from '../i18n';
 
 export type IconSize = 'large' | 'medium' | 'small';
 
@@ -31,6 +31,8 @@ export const useSettingsStore = create<SettingsState>()((set, get) => ({
       storedLanguage === 'en' || storedLanguage === 'ta' || storedLanguage === 'hi'
         ? storedLanguage
         : get().language;
+    // The main view shows in the stored language from its first frame.
+    await prepareLanguage(language);
     setAppLanguage(language);
     set({
       language,
@@ -41,6 +43,8 @@ export const useSettingsStore = create<SettingsState>()((set, get) => ({
   },
 
   async setLanguage(code) {
+    // At once when the table is at hand; on the web a first choice waits for its table.
+    if (!isLanguageReady(code)) await prepareLanguage(code);
     setAppLanguage(code);
     set({ language: code });
     await setSetting('language', code);

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { files } from '../files';
 import type { ViewCapture } from './types';
 
@@ -11,6 +9,8 @@ let count = 0;
 // a cache file so the rest of the app sees a file URI, as on the phone.
 export const capture: ViewCapture = {
   async captureToPng(view) {
+    // Loaded (with html2canvas) when a receipt image is first made.
+    const { captureRef } = await import('react-native-view-shot');
     const dataUri = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
     const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
     const uri = `${files.cacheDirectory()}capture-${Date.now()}-${++count}.png`;
