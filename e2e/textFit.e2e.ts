@@ -10,6 +10,7 @@ import { alertBox } from './screens/alert';
 import { cartScreen } from './screens/cart';
 import { goBack } from './screens/common';
 import { homeScreen } from './screens/home';
+import { reportFigures } from './screens/reports';
 import { languageScreen, settingsScreen } from './screens/settings';
 
 // One-line texts must fit a small phone: Tamil and Hindi put the verb last, so a cut line loses
@@ -48,6 +49,12 @@ function cutTexts(page: Page): Promise<string[]> {
       const text = element.textContent?.trim() ?? '';
       if (!text) continue;
       const style = getComputedStyle(element);
+      // A text allowed a few lines is cut when its lines overflow the box.
+      const lines = Number(style.webkitLineClamp);
+      if (lines > 1) {
+        if (element.scrollHeight > element.clientHeight + 1) cut.push(text);
+        continue;
+      }
       const oneLine =
         style.textOverflow === 'ellipsis' || element.closest('[role="button"]') !== null;
       if (!oneLine) continue;
@@ -165,6 +172,18 @@ describe.each(LANGUAGES)('%s at 360 px', (language, table) => {
     expect(await cutTexts(page)).toEqual([]);
 
     expect(await tooWide(page, measuredTexts(table))).toEqual([]);
+
+    // The reports with their chips and the backup screen with its cards.
+    await alert.press(table.cart.skip);
+    await home.title.waitFor();
+    await home.openSettings();
+    await settingsScreen(page).open('Reports');
+    await reportFigures(page).chip('custom').waitFor();
+    expect(await cutTexts(page)).toEqual([]);
+    await goBack(page);
+    await settingsScreen(page).open('ExportData');
+    await page.getByText(table.export.exportBills, { exact: true }).first().waitFor();
+    expect(await cutTexts(page)).toEqual([]);
     await context.close();
   });
 });

@@ -216,7 +216,7 @@ export const ta: TranslationTable = {
     totalSales: 'மொத்த விற்பனை',
     totalBills: 'பில்கள்',
     totalExpenses: 'மொத்தச் செலவுகள்',
-    netTotal: 'நிகரம் (விற்பனை − செலவுகள்)',
+    netTotal: 'மிச்சம் (வரவு − செலவு)',
     paymentBreakdown: 'கேஷ் / UPI',
     expensesBreakdown: 'செலவுகள்: கேஷ் / UPI',
     topByQty: 'அதிகம் விற்றவை (எண்ணிக்கைப்படி)',
