@@ -4,13 +4,17 @@
 // with nothing changed sends no document and no picture over the phone's data.
 import { currentUid } from './currentAccount';
 import { pullFromCloud } from './download';
-import { syncChangedLocalData } from './fullUpload';
+import { hasFullUpload, syncAllLocalData, syncChangedLocalData } from './fullUpload';
 import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 
 let running: Promise<void> | null = null;
 
 async function synchronise(): Promise<void> {
-  await syncChangedLocalData().catch(() => undefined);
+  const uid = currentUid();
+  // Marks tell what changed since any account's upload; an account that never had every record
+  // confirmed (another account was used before, or its first upload failed) gets them all.
+  const upload = uid && (await hasFullUpload(uid)) ? syncChangedLocalData : syncAllLocalData;
+  await upload().catch(() => undefined);
   await pullFromCloud('changed').catch(() => undefined);
 }
 

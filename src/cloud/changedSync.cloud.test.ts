@@ -4,7 +4,7 @@ import { FirestoreError, WriteBatch } from 'firebase/firestore';
 
 import { cloudDoc, cloudDocs } from '../../test/cloud/cloudReads';
 import { newDevice, switchToDevice } from '../../test/cloud/devices';
-import { clearEmulators, OWNER, signInAs } from '../../test/cloud/emulators';
+import { clearEmulators, OTHER, OWNER, signInAs } from '../../test/cloud/emulators';
 import { makeBill, makeExpense, makeIconFile, makeItem } from '../../test/cloud/records';
 import { getAllBillsForExport } from '../db/bills';
 import { getAllItemsForExport, getItemWithVariants, saveItem } from '../db/items';
@@ -141,6 +141,8 @@ test('single uploads clear the marks; what a download brought is not sent back',
   await syncAllLocalData();
 
   newDevice();
+  // This phone's first full upload (at sign-in) has run; what follows goes up on its own.
+  await syncAllLocalData();
   const item = await makeItem('Tea');
   await pushItem(item);
   await pushBill(await makeBill());
@@ -189,4 +191,16 @@ test('a return downloads only what was written since the last download, other ph
   ]);
   // The full download still reads everything.
   expect(await pullFromCloud('all')).toEqual({ items: 3, bills: 0 });
+});
+
+test('an account that never had a complete upload gets everything, not only the changes', async () => {
+  await syncedShop();
+  // Another account on the same phone: the marks were cleared by the first account's upload.
+  const other = (await signInAs(OTHER)).uid;
+  await runBackgroundSync();
+  expect((await cloudDocs(cloudPaths.items(other))).size).toBe(3);
+  expect((await cloudDocs(cloudPaths.bills(other))).size).toBe(2);
+  const writes = watchWrites();
+  await runBackgroundSync();
+  expect(writes()).toEqual([]);
 });

@@ -15,6 +15,7 @@ import {
 } from '../db/cloudMarks';
 import { getAllExpensesForExport } from '../db/expenses';
 import { getAllItemsForExport } from '../db/items';
+import { getSetting, setSetting } from '../db/settings';
 import { logWarn } from '../platform/log';
 import { planBatches } from './batchPlan';
 import {
@@ -30,6 +31,7 @@ import { ensureDeviceCloudIds, expenseDocumentId } from './deviceCloudIds';
 import { MAX_DOCUMENT_BYTES, storedDocumentSize } from './documentSize';
 import { retryPendingDeletes } from './recordUploads';
 import { firestore } from './services';
+import { fullyUploadedKey } from './settingsKeys';
 import { pushShopInfo, pushShopInfoIfChanged } from './shopProfileSync';
 import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
 import type { SyncCounts } from './types';
@@ -213,12 +215,17 @@ async function upload(which: Which): Promise<SyncCounts> {
   await clearChangeMarks(landed.flatMap((write) => write.confirm ?? []));
   await shop;
   const count = (kind: RecordKind) => landed.filter((write) => write.kind === kind).length;
-  return {
-    items: count('items'),
-    bills: count('bills'),
-    expenses: count('expenses'),
-    failed: items.length + bills.length + expenses.length - landed.length,
-  };
+  const failed = items.length + bills.length + expenses.length - landed.length;
+  // Records that can never go up (too large, no usable id) do not hold this back.
+  if (which === 'all' && landed.length === writes.length) {
+    await setSetting(fullyUploadedKey(uid), 'true');
+  }
+  return { items: count('items'), bills: count('bills'), expenses: count('expenses'), failed };
+}
+
+/** Whether the account has had a full upload with every record confirmed. */
+export async function hasFullUpload(uid: string): Promise<boolean> {
+  return (await getSetting(fullyUploadedKey(uid))) === 'true';
 }
 
 /**

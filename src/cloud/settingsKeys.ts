@@ -25,3 +25,12 @@ export function shopSentKey(uid: string): string {
 export function pulledUntilKey(uid: string): string {
   return `cloud_pulled_until_${uid}`;
 }
+
+/**
+ * "true" once a full upload to the account ended with every record confirmed. Change marks are
+ * not per account, so until then a background synchronisation sends everything, not only the
+ * changes since another account's upload.
+ */
+export function fullyUploadedKey(uid: string): string {
+  return `cloud_fully_uploaded_${uid}`;
+}
