@@ -157,10 +157,13 @@ async function upload(which: Which): Promise<SyncCounts> {
   const identity = await ensureDeviceCloudIds();
   // The marks before the rows: a row changed after this read keeps a mark the clear won't match.
   const marks = await readChangeMarks(which);
+  // A kind without a changed row is not read at all: a shop with years of bills pays nothing
+  // for them on a return with no new bill.
+  const needed = (kind: RecordKind) => which === 'all' || marks[kind].size > 0;
   const [allItems, allBills, allExpenses] = await Promise.all([
-    getAllItemsForExport(),
-    getAllBillsForExport(),
-    getAllExpensesForExport(),
+    needed('items') ? getAllItemsForExport() : [],
+    needed('bills') ? getAllBillsForExport() : [],
+    needed('expenses') ? getAllExpensesForExport() : [],
   ]);
   const chosen = <T extends { id: number }>(kind: RecordKind, rows: T[]): T[] =>
     which === 'all' ? rows : rows.filter((row) => marks[kind].has(row.id));
