@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   answerAlert,
@@ -9,6 +9,7 @@ import {
   type AlertButtonStyle,
 } from '../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
+import { ModalLayer } from './ModalLayer';
 import { minTouchArea } from './touchArea';
 
 const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
@@ -23,9 +24,15 @@ export function AlertHost() {
   const alert = drawsOwnAlerts ? alerts[0] : undefined;
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    // Only a button answers a message box; Escape and the back key leave it open.
+    <ModalLayer
+      key={alert.id}
+      label={alert.title}
+      role="alertdialog"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" testID="alert">
+        <View style={styles.box} testID="alert">
           <Text style={styles.title} testID="alert-title">
             {alert.title}
           </Text>
@@ -53,7 +60,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

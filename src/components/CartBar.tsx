@@ -39,6 +39,7 @@ export function CartBar({ count, total, onPress, targetRef }: CartBarProps) {
       ref={targetRef}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={`${count}, ${t('cart.title')}, ${formatRupees(total)}`}
       testID="cart-bar"
       style={[styles.pill, { bottom }]}
     >

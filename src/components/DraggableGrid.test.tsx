@@ -22,6 +22,7 @@ async function showGrid(overrides: Partial<DraggableGridProps<Record>> = {}) {
   const props: DraggableGridProps<Record> = {
     data: records,
     keyExtractor: (record) => String(record.id),
+    labelOf: (record) => record.name,
     columns: 3,
     onPress,
     onReorder,

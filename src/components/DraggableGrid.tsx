@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -39,6 +46,8 @@ export interface DraggableGridProps<T> {
   /** The whole list in its new order, after every drag (also one that changed nothing). */
   onReorder: (records: T[]) => void;
   renderTile: (record: T, isDragging: boolean) => ReactNode;
+  /** What a screen reader calls the tile of a record; each tile is a button. */
+  labelOf: (record: T) => string;
   /** Hands out the view of each record's cell so that the caller can measure it. */
   registerRef?: (record: T, cell: View | null) => void;
   emptyMessage?: string;
@@ -69,11 +78,13 @@ function DraggableGridView<T>({
   onPress,
   onReorder,
   renderTile,
+  labelOf,
   registerRef,
   emptyMessage,
   leadingElement,
   testID,
 }: DraggableGridProps<T>) {
+  const { t } = useTranslation();
   const [order, setOrder] = useState<readonly T[]>(data);
   const [seenData, setSeenData] = useState<readonly T[]>(data);
   const [dragKey, setDragKey] = useState<string | null>(null);
@@ -149,6 +160,23 @@ function DraggableGridView<T>({
     [positionOf],
   );
 
+  // The long-press drag without a finger: the keyboard's Alt+arrow and the screen reader's
+  // move actions take a tile one place earlier or later, and the order is saved the same way.
+  const handleStep = useCallback(
+    (key: string, step: -1 | 1) => {
+      const position = positionOf(key);
+      const { order: list } = latest.current;
+      const target = position + step;
+      if (position < 0 || target < 0 || target >= list.length || drag.current) return;
+      const next = moveRecord(list, position, target);
+      latest.current = { ...latest.current, order: next };
+      setGlide(true);
+      setOrder(next);
+      latest.current.onReorder(next.slice());
+    },
+    [positionOf],
+  );
+
   const handleDragEnd = useCallback((key: string) => {
     if (drag.current?.key !== key) return;
     drag.current = null;
@@ -183,6 +211,7 @@ function DraggableGridView<T>({
   }
 
   const width = tileWidthPercent(columns) as `${number}%`;
+  const stepLabels = { earlier: t('a11y.moveEarlier'), later: t('a11y.moveLater') };
   return (
     <View testID={testID}>
       <View
@@ -216,9 +245,13 @@ function DraggableGridView<T>({
                   onDragStart={handleDragStart}
                   onDragMove={handleDragMove}
                   onDragEnd={handleDragEnd}
+                  onStep={handleStep}
+                  label={labelOf(record)}
+                  stepLabels={stepLabels}
                   onCellLayout={onCellLayout}
                   registerRef={registerRef}
                   testID={testID && `${testID}-cell-${key}`}
+                  buttonTestID={testID && `${testID}-button-${key}`}
                 >
                   {renderTile(record, key === dragKey)}
                 </GridCell>
@@ -254,9 +287,13 @@ interface GridCellProps<T> {
   onDragStart: (key: string) => void;
   onDragMove: (key: string, dx: number, dy: number) => void;
   onDragEnd: (key: string) => void;
+  onStep: (key: string, step: -1 | 1) => void;
+  label: string;
+  stepLabels: { earlier: string; later: string };
   onCellLayout: (height: number) => void;
   registerRef?: (record: T, cell: View | null) => void;
   testID?: string;
+  buttonTestID?: string;
   children: ReactNode;
 }
 
@@ -273,9 +310,13 @@ function GridCell<T>({
   onDragStart,
   onDragMove,
   onDragEnd,
+  onStep,
+  label,
+  stepLabels,
   onCellLayout,
   registerRef,
   testID,
+  buttonTestID,
   children,
 }: GridCellProps<T>) {
   const { left, top } = position;
@@ -354,12 +395,47 @@ function GridCell<T>({
     transform: [{ scale: withTiming(lifted.get() ? 1.06 : 1, LIFT) }],
   }));
 
+  const buttonView = useRef<View>(null);
   const cellRef = useCallback(
     (cell: View | null) => {
       registerRef?.(record, cell);
     },
     [registerRef, record],
   );
+  // A moved tile is put back in the page in its new place, which takes the focus off it.
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    buttonView.current?.focus();
+  }, [position]);
+
+  const step = (by: -1 | 1) => {
+    refocus.current = true;
+    onStep(recordKey, by);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const action = event.nativeEvent.actionName;
+    if (action === 'activate' && tappable) onTap(recordKey);
+    else if (action === 'moveEarlier' && draggable) step(-1);
+    else if (action === 'moveLater' && draggable) step(1);
+  };
+  // Keys reach a browser's element only; Android's keyboard users go by the actions above.
+  const keys = {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.repeat && (event.key === 'Enter' || event.key === ' ')) return;
+      if ((event.key === 'Enter' || event.key === ' ') && tappable) {
+        event.preventDefault();
+        onTap(recordKey);
+      } else if (event.altKey && draggable && EARLIER_KEYS.has(event.key)) {
+        event.preventDefault();
+        step(-1);
+      } else if (event.altKey && draggable && LATER_KEYS.has(event.key)) {
+        event.preventDefault();
+        step(1);
+      }
+    },
+  } as Record<string, unknown>;
 
   return (
     <GestureDetector gesture={gesture} userSelect="none">
@@ -371,13 +447,39 @@ function GridCell<T>({
           ref={cellRef}
           collapsable={false}
           onLayout={(event) => onCellLayout(event.nativeEvent.layout.height)}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         >
           {children}
         </View>
+        {/* The tile's button lies over it: one named stop, the drawn letter and name not read twice. */}
+        <View
+          ref={buttonView}
+          style={StyleSheet.absoluteFill}
+          accessible
+          role="button"
+          aria-label={label}
+          aria-disabled={!tappable}
+          accessibilityActions={
+            draggable
+              ? [
+                  { name: 'activate' },
+                  { name: 'moveEarlier', label: stepLabels.earlier },
+                  { name: 'moveLater', label: stepLabels.later },
+                ]
+              : [{ name: 'activate' }]
+          }
+          onAccessibilityAction={onAccessibilityAction}
+          testID={buttonTestID}
+          {...keys}
+        />
       </Animated.View>
     </GestureDetector>
   );
 }
+
+const EARLIER_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
+const LATER_KEYS = new Set(['ArrowRight', 'ArrowDown']);
 
 const styles = StyleSheet.create({
   box: { width: '100%' },

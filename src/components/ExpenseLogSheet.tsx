@@ -70,7 +70,12 @@ export function ExpenseLogSheet({
   };
 
   return (
-    <BottomSheetModal visible={visible} onClose={onClose} testID="expense-sheet">
+    <BottomSheetModal
+      visible={visible}
+      label={presetName ?? t('expenses.logTitle')}
+      onClose={onClose}
+      testID="expense-sheet"
+    >
       <Text style={styles.title} testID="expense-sheet-title">
         {presetName ?? t('expenses.logTitle')}
       </Text>
@@ -79,6 +84,7 @@ export function ExpenseLogSheet({
           value={name}
           onChangeText={setName}
           placeholder={t('expenses.namePlaceholder')}
+          accessibilityLabel={t('a11y.expenseName')}
           placeholderTextColor={ui.textSecondary}
           style={styles.nameField}
           testID="expense-name-input"
@@ -90,6 +96,7 @@ export function ExpenseLogSheet({
         keyboardType="decimal-pad"
         autoFocus
         placeholder={t('itemForm.amount')}
+        accessibilityLabel={t('itemForm.amount')}
         placeholderTextColor={ui.textSecondary}
         style={amountFieldStyle}
         testID="expense-amount-input"

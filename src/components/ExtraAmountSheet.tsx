@@ -36,7 +36,12 @@ export function ExtraAmountSheet({ visible, onSubmit, onClose }: ExtraAmountShee
   };
 
   return (
-    <BottomSheetModal visible={visible} onClose={onClose} testID="extra-amount-sheet">
+    <BottomSheetModal
+      visible={visible}
+      label={t('home.extras')}
+      onClose={onClose}
+      testID="extra-amount-sheet"
+    >
       <View style={styles.badge}>
         <Text style={styles.badgeText}>+</Text>
       </View>
@@ -50,6 +55,7 @@ export function ExtraAmountSheet({ visible, onSubmit, onClose }: ExtraAmountShee
         returnKeyType="done"
         autoFocus
         placeholder={t('itemForm.amount')}
+        accessibilityLabel={t('itemForm.amount')}
         placeholderTextColor={ui.textSecondary}
         style={amountFieldStyle}
         testID="extra-amount-input"

@@ -27,7 +27,7 @@ export function ExtrasTile({ onPress, columns = 3, label, cardRef, testID }: Ext
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View ref={cardRef} collapsable={false} style={[tileStyles.card, styles.card]}>
+      <View ref={cardRef} collapsable={false} style={[tileStyles.card, styles.card]} aria-hidden>
         <Text style={[tileStyles.initial, compact && tileStyles.initialCompact]}>➕</Text>
       </View>
       <Text style={[tileStyles.name, compact && tileStyles.nameCompact]} numberOfLines={1}>

@@ -39,6 +39,7 @@ export function InvoiceRow({
   // Null while the box is not being edited: the box then shows the quantity it is given.
   const [draft, setDraft] = useState<string | null>(null);
   const { t } = useTranslation();
+  const shownName = variantLabel ? `${name} (${variantLabel})` : name;
 
   const commit = () => {
     if (draft === null) return;
@@ -54,7 +55,7 @@ export function InvoiceRow({
     <View style={styles.row} testID={testID}>
       <View style={styles.left}>
         <Text style={styles.name} numberOfLines={2}>
-          {variantLabel ? `${name} (${variantLabel})` : name}
+          {shownName}
         </Text>
         <Text style={styles.unit}>{`₹${unitPrice} x ${quantity}`}</Text>
       </View>
@@ -64,7 +65,7 @@ export function InvoiceRow({
             onPress={onDecrement}
             style={styles.step}
             accessibilityRole="button"
-            accessibilityLabel="decrease"
+            accessibilityLabel={t('a11y.decrease', { name: shownName })}
             testID={`${testID}-decrement`}
           >
             <Text style={styles.stepText}>−</Text>
@@ -78,14 +79,14 @@ export function InvoiceRow({
             keyboardType="numeric"
             selectTextOnFocus
             style={styles.box}
-            accessibilityLabel="quantity"
+            accessibilityLabel={t('a11y.quantity', { name: shownName })}
             testID={`${testID}-quantity`}
           />
           <Pressable
             onPress={onIncrement}
             style={styles.step}
             accessibilityRole="button"
-            accessibilityLabel="increase"
+            accessibilityLabel={t('a11y.increase', { name: shownName })}
             testID={`${testID}-increment`}
           >
             <Text style={styles.stepText}>+</Text>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, radius, spacing, ui } from '../theme';
-import { tileInitial } from './tileInitial';
+import { initialOutline, tileInitial } from './tileInitial';
 import { useImageUri } from './useImageUri';
 
 /** What a tile shows of a sale item or an expense type. */
@@ -28,11 +28,15 @@ export function ItemTile({ item, isDragging = false, columns = 3 }: ItemTileProp
   const imageUri = useImageUri(item.iconUri);
   return (
     <View style={styles.tile}>
-      <View style={[styles.card, { backgroundColor: item.color }, isDragging && styles.cardLifted]}>
+      {/* The letter or picture repeats the name below it, which is what a screen reader says. */}
+      <View
+        style={[styles.card, { backgroundColor: item.color }, isDragging && styles.cardLifted]}
+        aria-hidden
+      >
         {imageUri ? (
           <Image source={{ uri: imageUri }} style={styles.image} resizeMode="cover" />
         ) : (
-          <Text style={[styles.initial, compact && styles.initialCompact]}>
+          <Text style={[styles.initial, initialOutline, compact && styles.initialCompact]}>
             {tileInitial(item.name)}
           </Text>
         )}

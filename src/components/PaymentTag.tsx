@@ -23,5 +23,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  text: { fontSize: 11, fontWeight: '700', color: ui.textSecondary },
+  // Darker than the captions' colour: at this size that colour is too faint on the tags.
+  text: { fontSize: 11, fontWeight: '700', color: ui.textPrimary },
 });

@@ -5,13 +5,17 @@ import { pathToFileURL } from 'node:url';
 
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { billLine, billWith, shopWith } from '../../test/receiptFixtures';
 import { setAppLanguage } from '../i18n';
 import { capturedViews, resetCapture, setCaptureResult } from '../platform/capture/index.node';
 import { setFilesRoot } from '../platform/files/index.node';
 import { ReceiptImageView, type ReceiptImageHandle } from './ReceiptImageView';
+
+// The receipt is drawn only to be captured and is hidden from screen readers; the queries look
+// at it all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const rowTexts = (testID: string) =>

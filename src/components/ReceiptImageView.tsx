@@ -112,7 +112,15 @@ export function ReceiptImageView({ bill, shop, ref }: ReceiptImageViewProps) {
   }));
 
   return (
-    <View ref={target} collapsable={false} style={styles.offscreen} testID="receipt-image">
+    // Drawn only to be captured: screen readers pass it by.
+    <View
+      ref={target}
+      collapsable={false}
+      style={styles.offscreen}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="receipt-image"
+    >
       <View
         style={[styles.sheet, { width: RECEIPT_SHEET_WIDTH[shop.paperWidth] }]}
         testID="receipt-image-sheet"

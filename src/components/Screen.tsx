@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocusTo } from '../platform/focus';
 import { readableWidth, spacing, ui } from '../theme';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -33,6 +34,9 @@ export function Screen({
 }: ScreenProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  // A screen that opens, or shows again, starts the keyboard and the screen reader at its title.
+  useFocusEffect(useCallback(() => moveFocusTo(titleRef.current), []));
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.column}>
@@ -40,10 +44,12 @@ export function Screen({
           title={title}
           onBack={onBack ?? (() => navigation.goBack())}
           right={headerRight}
+          titleRef={titleRef}
         />
       </View>
       {scroll ? (
         <ScrollView
+          role="main"
           contentContainerStyle={[
             styles.column,
             styles.content,
@@ -54,7 +60,9 @@ export function Screen({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.column, styles.body, contentStyle]}>{children}</View>
+        <View style={[styles.column, styles.body, contentStyle]} role="main">
+          {children}
+        </View>
       )}
     </SafeAreaView>
   );

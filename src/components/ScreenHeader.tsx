@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, fontSize, spacing, ui } from '../theme';
@@ -7,19 +8,22 @@ interface ScreenHeaderProps {
   title: string;
   onBack?: () => void;
   right?: ReactNode;
+  /** The title, which takes the focus when its screen opens. */
+  titleRef?: Ref<Text>;
 }
 
 const TARGET = 44;
 
-export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, right, titleRef }: ScreenHeaderProps) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="navigation">
       {onBack ? (
         <Pressable
           onPress={onBack}
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('a11y.back')}
           testID="header-back"
         >
           <Text style={styles.arrow}>←</Text>
@@ -28,7 +32,13 @@ export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
         <View style={styles.side} />
       )}
       {/* A long translated title takes a second line rather than losing its end. */}
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+      <Text
+        ref={titleRef}
+        style={styles.title}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

@@ -42,7 +42,7 @@ test('nothing is drawn without an item', async () => {
 
 test('the badge shows the initial upper-cased and each chip its price as stored', async () => {
   await openSheet();
-  expect(screen.getByText('M')).toBeTruthy();
+  expect(screen.getByText('M', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('₹70.5')).toBeTruthy();
   expect(screen.queryByTestId('variant-sheet-cart')).toBeNull();
 });
@@ -65,6 +65,21 @@ test('a variant chosen three times shows 3 on its chip; the pill row counts the 
 test('Done and the backdrop close the sheet', async () => {
   const onClose = await openSheet();
   await fireEvent.press(screen.getByTestId('variant-sheet-done'));
-  await fireEvent.press(screen.getByTestId('variant-sheet-backdrop'));
+  await fireEvent.press(
+    screen.getByTestId('variant-sheet-backdrop', { includeHiddenElements: true }),
+  );
   expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+test('the sheet is a modal dialog named after its item; a screen reader hears each chip with its price', async () => {
+  await openSheet();
+  expect(screen.getByTestId('variant-sheet').props).toMatchObject({
+    role: 'dialog',
+    'aria-label': 'momos',
+    'aria-modal': true,
+  });
+  // The backdrop is for fingers only; the letter badge repeats the name.
+  expect(screen.queryByTestId('variant-sheet-backdrop')).toBeNull();
+  expect(screen.queryByText('M')).toBeNull();
+  expect(screen.getByRole('button', { name: '1, ₹70.5' })).toBeTruthy();
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,9 @@ import { formatRupees } from '../i18n/money';
 import { itemLineKey } from '../state/cartStore';
 import { useCartStore } from '../state/cartStore';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
+import { useModalFocus } from '../platform/focus';
+import { SheetBackdrop } from './BottomSheetModal';
+import { initialOutline } from './tileInitial';
 import { minTouchArea } from './touchArea';
 import { tileInitial } from './tileInitial';
 
@@ -20,26 +24,41 @@ interface VariantSheetProps {
  * Drawn inside the home screen rather than as a window of its own, so that flights stay visible
  * above it. It stays open for more choices; the counts follow the cart.
  */
-export function VariantSheet({ item, onSelect, onClose }: VariantSheetProps) {
+export function VariantSheet({ item, ...rest }: VariantSheetProps) {
+  return item ? <OpenVariantSheet item={item} {...rest} /> : null;
+}
+
+function OpenVariantSheet({ item, onSelect, onClose }: VariantSheetProps & { item: Item }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const lines = useCartStore((state) => state.lines);
-  if (!item) return null;
+  const layer = useRef<View>(null);
+  useModalFocus(layer, onClose);
 
   const cartCount = lines.reduce((sum, line) => sum + line.quantity, 0);
   const cartTotal = lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
   const unitsOf = (variant: ItemVariant) =>
     lines.find((line) => line.key === itemLineKey(item.id, variant.id))?.quantity ?? 0;
+  // "Half, ₹5, 2": the count in the corner is read after the price.
+  const chipLabel = (variant: ItemVariant, units: number) =>
+    [variant.label, `₹${variant.amount}`, ...(units > 0 ? [String(units)] : [])].join(', ');
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="variant-sheet">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="variant-sheet-backdrop" />
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
+      aria-label={item.name}
+      testID="variant-sheet"
+    >
+      <SheetBackdrop onPress={onClose} testID="variant-sheet-backdrop" />
       <View style={styles.sheet}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.lg }]}
         >
-          <View style={[styles.badge, { backgroundColor: item.color }]}>
-            <Text style={styles.badgeLetter}>{tileInitial(item.name)}</Text>
+          <View style={[styles.badge, { backgroundColor: item.color }]} aria-hidden>
+            <Text style={[styles.badgeLetter, initialOutline]}>{tileInitial(item.name)}</Text>
           </View>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.prompt}>{t('variantSheet.chooseType')}</Text>
@@ -51,6 +70,7 @@ export function VariantSheet({ item, onSelect, onClose }: VariantSheetProps) {
                   key={variant.id}
                   onPress={() => onSelect(item, variant)}
                   accessibilityRole="button"
+                  accessibilityLabel={chipLabel(variant, units)}
                   testID={`variant-chip-${variant.id}`}
                   style={({ pressed }) => [
                     styles.chip,
@@ -58,8 +78,8 @@ export function VariantSheet({ item, onSelect, onClose }: VariantSheetProps) {
                     units > 0 && styles.chipInCart,
                   ]}
                 >
-                  <Text style={styles.chipLabel}>{variant.label}</Text>
-                  <Text style={styles.chipAmount}>{`₹${variant.amount}`}</Text>
+                  <Text style={[styles.chipLabel, initialOutline]}>{variant.label}</Text>
+                  <Text style={[styles.chipAmount, initialOutline]}>{`₹${variant.amount}`}</Text>
                   {units > 0 ? (
                     <View style={styles.chipCount}>
                       <Text
@@ -98,7 +118,6 @@ const BADGE = 56;
 const COUNT = 24;
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {
     position: 'absolute',
     left: 0,

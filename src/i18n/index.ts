@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { device } from '../platform/device';
+import { setContentLanguage } from '../platform/focus';
 import { initialLanguage, type LanguageCode } from './languages';
 import { loadTable, startingTables } from './otherTables';
 import { en } from './tables/en';
@@ -25,6 +26,10 @@ void i18n.use(initReactI18next).init({
   // Values are shown as plain text; React escapes on display, so no HTML escaping here.
   interpolation: { escapeValue: false },
 });
+
+// Screen readers pick their voice, and browsers their shaping, by the page's language.
+setContentLanguage(i18n.language);
+i18n.on('languageChanged', setContentLanguage);
 
 /** Looks a key up in the language in force, falling back to English. */
 export function t(key: string, values?: Record<string, string | number>): string {

@@ -6,6 +6,7 @@ import { formatRupees } from '../../i18n/money';
 import { brand, colorForIndex, fontSize, radius, spacing, ui, vibrantPalette } from '../../theme';
 import { formatExpenseDateTime } from '../localDates';
 import { BestSellersChart, TrendChart } from './charts';
+import { initialOutline } from '../tileInitial';
 import { MIN_TREND_DAYS, netAmount, type ReportFigures } from './reportFigures';
 
 interface CardProps {
@@ -27,15 +28,17 @@ function FigureCard({
   testID,
 }: CardProps) {
   const color = light ? ui.textPrimary : '#FFFFFF';
+  // White on the lighter card colours (the blue, the green) needs the ring tiles' letters have.
+  const ring = light ? null : initialOutline;
   return (
     <View
       style={[styles.card, { backgroundColor: background }, bordered && styles.bordered]}
       testID={testID}
     >
-      <Text style={[styles.cardValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.cardValue, { color }, ring]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={[styles.cardLabel, { color }]} numberOfLines={2}>
+      <Text style={[styles.cardLabel, { color }, ring]} numberOfLines={2}>
         {label}
       </Text>
     </View>

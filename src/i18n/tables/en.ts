@@ -382,6 +382,18 @@ export const en = {
       'Nuvela is already open in another tab or window. Close it there, then press Try again.',
     retry: 'Try again',
   },
+  a11y: {
+    back: 'Back',
+    decrease: 'Decrease {{name}}',
+    increase: 'Increase {{name}}',
+    quantity: 'Quantity of {{name}}',
+    tilePrice: '{{name}}, {{price}}',
+    tileTypes: '{{name}}, has types',
+    moveEarlier: 'Move earlier',
+    moveLater: 'Move later',
+    expenseName: 'Expense name',
+    clearSearch: 'Clear search',
+  },
 } as const;
 
 type Widen<T> = { [K in keyof T]: T[K] extends string ? string : Widen<T[K]> };

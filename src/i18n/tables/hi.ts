@@ -376,4 +376,16 @@ export const hi: TranslationTable = {
       'Nuvela पहले से किसी दूसरे टैब या विंडो में खुला है। उसे वहाँ बंद करें, फिर दोबारा कोशिश करें दबाएँ।',
     retry: 'दोबारा कोशिश करें',
   },
+  a11y: {
+    back: 'वापस',
+    decrease: '{{name}} घटाएँ',
+    increase: '{{name}} बढ़ाएँ',
+    quantity: '{{name}} की मात्रा',
+    tilePrice: '{{name}}, {{price}}',
+    tileTypes: '{{name}}, कई प्रकार',
+    moveEarlier: 'आगे खिसकाएँ',
+    moveLater: 'पीछे खिसकाएँ',
+    expenseName: 'खर्च का नाम',
+    clearSearch: 'खोज साफ़ करें',
+  },
 };

@@ -383,4 +383,16 @@ export const ta: TranslationTable = {
       'Nuvela ஏற்கனவே வேறு டேப்பில் அல்லது விண்டோவில் திறந்துள்ளது. அதை மூடிவிட்டு, மீண்டும் முயற்சி என்பதை அழுத்தவும்.',
     retry: 'மீண்டும் முயற்சி',
   },
+  a11y: {
+    back: 'பின்செல்',
+    decrease: '{{name}} குறை',
+    increase: '{{name}} கூட்டு',
+    quantity: '{{name}} அளவு',
+    tilePrice: '{{name}}, {{price}}',
+    tileTypes: '{{name}}, வகைகள் உண்டு',
+    moveEarlier: 'முன்னே நகர்த்து',
+    moveLater: 'பின்னே நகர்த்து',
+    expenseName: 'செலவின் பெயர்',
+    clearSearch: 'தேடலை அழி',
+  },
 };

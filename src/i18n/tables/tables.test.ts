@@ -48,7 +48,7 @@ describe('translation tables', () => {
   });
 
   it('uses only the placeholder names the lookups pass', () => {
-    const allowed = new Set(['count', 'id', 'items', 'bills', 'done', 'total']);
+    const allowed = new Set(['count', 'id', 'items', 'bills', 'done', 'total', 'name', 'price']);
     for (const table of Object.values(flat)) {
       for (const [key, text] of table) {
         for (const name of placeholders(text)) {

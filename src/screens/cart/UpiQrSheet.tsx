@@ -19,7 +19,12 @@ interface UpiQrSheetProps {
 export function UpiQrSheet({ payee, amount, visible, onClose }: UpiQrSheetProps) {
   const { t } = useTranslation();
   return (
-    <BottomSheetModal visible={visible} onClose={onClose} testID="upi-qr-sheet">
+    <BottomSheetModal
+      visible={visible}
+      label={t('cart.upiQrTitle')}
+      onClose={onClose}
+      testID="upi-qr-sheet"
+    >
       <Text style={styles.title}>{t('cart.upiQrTitle')}</Text>
       {visible ? (
         <QrCode value={upiPaymentLink({ ...payee, amount })} size={240} testID="upi-qr-code" />

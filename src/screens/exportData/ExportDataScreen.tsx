@@ -90,6 +90,7 @@ export function ExportDataScreen() {
             value={form.settings.enabled}
             onValueChange={form.setEnabled}
             disabled={!form.loaded}
+            accessibilityLabel={t('export.autoExportTitle')}
             trackColor={{ true: brand.olive, false: ui.border }}
             thumbColor={ui.surface}
             // The browser's switch takes the colour of its knob when on from a prop of its own.
@@ -104,6 +105,7 @@ export function ExportDataScreen() {
               value={form.settings.startTime}
               onChangeText={form.setStartTime}
               placeholder="00:01"
+              accessibilityLabel={t('export.autoExportStart')}
               style={styles.input}
               testID="auto-export-start"
             />
@@ -112,6 +114,7 @@ export function ExportDataScreen() {
               value={form.settings.endTime}
               onChangeText={form.setEndTime}
               placeholder="23:59"
+              accessibilityLabel={t('export.autoExportEnd')}
               style={styles.input}
               testID="auto-export-end"
             />

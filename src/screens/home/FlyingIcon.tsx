@@ -10,7 +10,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { FLIGHT_DURATION_MS, FLIGHT_SIZE, flightFrame, type Flight } from './flightMotion';
-import { tileInitial } from '../../components/tileInitial';
+import { initialOutline, tileInitial } from '../../components/tileInitial';
 import { useImageUri } from '../../components/useImageUri';
 
 interface FlyingIconProps {
@@ -65,7 +65,7 @@ export function FlyingIcon({ flight, onDone }: FlyingIconProps) {
       {imageUri ? (
         <Image source={{ uri: imageUri }} style={styles.image} />
       ) : (
-        <Text style={styles.letter}>{tileInitial(flight.label)}</Text>
+        <Text style={[styles.letter, initialOutline]}>{tileInitial(flight.label)}</Text>
       )}
     </Animated.View>
   );

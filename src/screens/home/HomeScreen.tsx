@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   Image,
   Pressable,
@@ -21,6 +22,7 @@ import { ExtrasTile } from '../../components/ExtrasTile';
 import { ItemTile } from '../../components/ItemTile';
 import { VariantSheet } from '../../components/VariantSheet';
 import type { ExpenseItem, Item, ItemVariant, PaymentMethod } from '../../db/types';
+import { moveFocusTo } from '../../platform/focus';
 import { logExpense } from '../../sales/expenseLog';
 import { useCartStore } from '../../state/cartStore';
 import { ICON_SIZE_COLUMNS, useSettingsStore } from '../../state/settingsStore';
@@ -85,6 +87,25 @@ export function HomeScreen() {
   const cells = useRef(new Map<number, View>());
   const tappedTile = useRef<Rect | null>(null);
   const extrasTile = useRef<Rect | null>(null);
+
+  const titleRef = useRef<Text>(null);
+  useFocusEffect(useCallback(() => moveFocusTo(titleRef.current), []));
+  const salesTab = useRef<View>(null);
+  const expensesTab = useRef<View>(null);
+  // The arrow keys move between the two tabs, and the tab they reach is selected.
+  const onTabKey = (key: string) => {
+    if (key !== 'ArrowLeft' && key !== 'ArrowRight' && key !== 'Home' && key !== 'End') return;
+    const next: Tab =
+      key === 'Home'
+        ? 'sales'
+        : key === 'End'
+          ? 'expenses'
+          : tab === 'sales'
+            ? 'expenses'
+            : 'sales';
+    setTab(next);
+    (next === 'sales' ? salesTab : expensesTab).current?.focus();
+  };
 
   const filter = searchFilter(search);
   const shownItems = useMemo(() => filterByName(items, filter), [items, filter]);
@@ -165,6 +186,21 @@ export function HomeScreen() {
     else cells.current.delete(item.id);
   }, []);
 
+  const itemLabel = useCallback(
+    (item: Item) =>
+      item.hasVariants
+        ? t('a11y.tileTypes', { name: item.name })
+        : t('a11y.tilePrice', { name: item.name, price: `₹${item.baseAmount ?? 0}` }),
+    [t],
+  );
+  const expenseTypeLabel = useCallback(
+    (type: ExpenseItem) =>
+      type.baseAmount
+        ? t('a11y.tilePrice', { name: type.name, price: `₹${type.baseAmount}` })
+        : type.name,
+    [t],
+  );
+
   const renderItemTile = useCallback(
     (item: Item, isDragging: boolean) => (
       <ItemTile item={item} isDragging={isDragging} columns={columns} />
@@ -225,10 +261,16 @@ export function HomeScreen() {
   return (
     <View ref={rootRef} collapsable={false} style={styles.root}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
+        <View style={styles.header} role="navigation">
           <View style={styles.brandRow}>
-            <Image source={appIcon} style={styles.icon} />
-            <Text style={styles.title} numberOfLines={1} testID="home-title">
+            <Image source={appIcon} style={styles.icon} aria-hidden />
+            <Text
+              ref={titleRef}
+              style={styles.title}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="home-title"
+            >
               {t('appName')}
             </Text>
           </View>
@@ -243,86 +285,102 @@ export function HomeScreen() {
           </Pressable>
         </View>
 
-        <View style={styles.tabs} accessibilityRole="tablist">
-          <TabButton
-            label={t('tabs.primary')}
-            selected={tab === 'sales'}
-            color={ui.primaryTab}
-            onPress={() => setTab('sales')}
-            testID="home-tab-sales"
-          />
-          <TabButton
-            label={t('tabs.expenses')}
-            selected={tab === 'expenses'}
-            color={ui.otherTab}
-            onPress={() => setTab('expenses')}
-            testID="home-tab-expenses"
-          />
-        </View>
+        <View style={styles.main} role="main">
+          <View style={styles.tabs} accessibilityRole="tablist">
+            <TabButton
+              label={t('tabs.primary')}
+              selected={tab === 'sales'}
+              color={ui.primaryTab}
+              onPress={() => setTab('sales')}
+              onArrowKey={onTabKey}
+              tabRef={salesTab}
+              testID="home-tab-sales"
+            />
+            <TabButton
+              label={t('tabs.expenses')}
+              selected={tab === 'expenses'}
+              color={ui.otherTab}
+              onPress={() => setTab('expenses')}
+              onArrowKey={onTabKey}
+              tabRef={expensesTab}
+              testID="home-tab-expenses"
+            />
+          </View>
 
-        <View style={styles.search}>
-          <Text style={styles.searchIcon}>🔍</Text>
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder={t('home.searchPlaceholder')}
-            placeholderTextColor={ui.textSecondary}
-            style={styles.searchField}
-            autoCorrect={false}
-            testID="home-search"
-          />
-          {search !== '' ? (
-            <Pressable
-              onPress={() => setSearch('')}
-              hitSlop={8}
-              accessibilityRole="button"
-              style={minTouchArea}
-              testID="home-search-clear"
-            >
-              <Text style={styles.clear}>✕</Text>
-            </Pressable>
+          <View style={styles.search}>
+            <Text style={styles.searchIcon} aria-hidden>
+              🔍
+            </Text>
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder={t('home.searchPlaceholder')}
+              accessibilityLabel={t('home.searchPlaceholder')}
+              placeholderTextColor={ui.textSecondary}
+              style={styles.searchField}
+              autoCorrect={false}
+              testID="home-search"
+            />
+            {search !== '' ? (
+              <Pressable
+                onPress={() => setSearch('')}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y.clearSearch')}
+                style={minTouchArea}
+                testID="home-search-clear"
+              >
+                <Text style={styles.clear}>✕</Text>
+              </Pressable>
+            ) : null}
+          </View>
+
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            style={wide && cartCount > 0 ? { marginBottom: CART_BAR_ROOM + insets.bottom } : null}
+            contentContainerStyle={[styles.body, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
+          >
+            {tab === 'sales' ? (
+              <DraggableGrid
+                data={shownItems}
+                keyExtractor={keyOfRecord}
+                columns={gridColumns}
+                draggable={!searching}
+                onPress={onItemPress}
+                onReorder={catalogue.reorderItems}
+                registerRef={registerCell}
+                labelOf={itemLabel}
+                emptyMessage={emptyText('home.empty')}
+                renderTile={renderItemTile}
+                leadingElement={extrasLead}
+                testID="sales-grid"
+              />
+            ) : (
+              <DraggableGrid
+                data={shownExpenseTypes}
+                keyExtractor={keyOfRecord}
+                columns={gridColumns}
+                draggable={!searching}
+                onPress={onExpenseTypePress}
+                onReorder={catalogue.reorderExpenseTypes}
+                emptyMessage={emptyText('expenses.empty')}
+                renderTile={renderExpenseTile}
+                labelOf={expenseTypeLabel}
+                leadingElement={freeExpenseLead}
+                testID="expenses-grid"
+              />
+            )}
+          </ScrollView>
+          {tab === 'sales' ? (
+            <CartBar
+              count={cartCount}
+              total={cartTotal}
+              onPress={openCart}
+              targetRef={cartTargetRef}
+            />
           ) : null}
         </View>
-
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          style={wide && cartCount > 0 ? { marginBottom: CART_BAR_ROOM + insets.bottom } : null}
-          contentContainerStyle={[styles.body, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
-        >
-          {tab === 'sales' ? (
-            <DraggableGrid
-              data={shownItems}
-              keyExtractor={keyOfRecord}
-              columns={gridColumns}
-              draggable={!searching}
-              onPress={onItemPress}
-              onReorder={catalogue.reorderItems}
-              registerRef={registerCell}
-              emptyMessage={emptyText('home.empty')}
-              renderTile={renderItemTile}
-              leadingElement={extrasLead}
-              testID="sales-grid"
-            />
-          ) : (
-            <DraggableGrid
-              data={shownExpenseTypes}
-              keyExtractor={keyOfRecord}
-              columns={gridColumns}
-              draggable={!searching}
-              onPress={onExpenseTypePress}
-              onReorder={catalogue.reorderExpenseTypes}
-              emptyMessage={emptyText('expenses.empty')}
-              renderTile={renderExpenseTile}
-              leadingElement={freeExpenseLead}
-              testID="expenses-grid"
-            />
-          )}
-        </ScrollView>
       </SafeAreaView>
-
-      {tab === 'sales' ? (
-        <CartBar count={cartCount} total={cartTotal} onPress={openCart} targetRef={cartTargetRef} />
-      ) : null}
 
       <VariantSheet
         item={variantItem}
@@ -342,7 +400,7 @@ export function HomeScreen() {
         onClose={() => setExpensePreset(null)}
       />
 
-      <View style={styles.flightLayer} testID="flight-layer">
+      <View style={styles.flightLayer} aria-hidden testID="flight-layer">
         {flights.map((flight) => (
           <FlyingIcon key={flight.id} flight={flight} onDone={land} />
         ))}
@@ -356,13 +414,32 @@ interface TabButtonProps {
   selected: boolean;
   color: string;
   onPress: () => void;
+  onArrowKey: (key: string) => void;
+  tabRef: Ref<View>;
   testID: string;
 }
 
-function TabButton({ label, selected, color, onPress, testID }: TabButtonProps) {
+function TabButton({
+  label,
+  selected,
+  color,
+  onPress,
+  onArrowKey,
+  tabRef,
+  testID,
+}: TabButtonProps) {
+  // Keys reach a browser's element only.
+  const keys = { onKeyDown: (event: KeyboardEvent) => onArrowKey(event.key) } as Record<
+    string,
+    unknown
+  >;
   return (
     <Pressable
+      ref={tabRef}
       onPress={onPress}
+      // One stop for the pair: the selected tab is in the Tab order, the arrows reach the other.
+      tabIndex={selected ? 0 : -1}
+      {...keys}
       accessibilityRole="tab"
       aria-selected={selected}
       testID={testID}
@@ -380,6 +457,7 @@ const TAB_SLOP = 6;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ui.background },
   screen: { flex: 1 },
+  main: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

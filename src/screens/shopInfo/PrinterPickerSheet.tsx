@@ -39,7 +39,12 @@ export function PrinterPickerSheet({
     onChooseNetwork(printer);
   };
   return (
-    <BottomSheetModal visible={choices !== null} onClose={close} testID="printer-picker">
+    <BottomSheetModal
+      visible={choices !== null}
+      label={t('shopInfo.selectPrinterTitle')}
+      onClose={close}
+      testID="printer-picker"
+    >
       <Text style={styles.title}>{t('shopInfo.selectPrinterTitle')}</Text>
       {/* The sheet stays within 70% of the screen: the title and Cancel take about 120. */}
       <ScrollView style={[styles.list, { maxHeight: Math.max(120, height * 0.7 - 120) }]}>
