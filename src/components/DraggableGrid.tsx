@@ -421,16 +421,14 @@ function GridCell<T>({
     else if (action === 'moveLater' && draggable) step(1);
   };
   // Keys reach a browser's element only; Android's keyboard users go by the actions above.
+  // Enter and Space are the gesture handler's own: it takes them as a tap on the focused tile.
   const keys = {
     onKeyDown: (event: KeyboardEvent) => {
-      if (event.repeat && (event.key === 'Enter' || event.key === ' ')) return;
-      if ((event.key === 'Enter' || event.key === ' ') && tappable) {
-        event.preventDefault();
-        onTap(recordKey);
-      } else if (event.altKey && draggable && EARLIER_KEYS.has(event.key)) {
+      if (!event.altKey || !draggable) return;
+      if (EARLIER_KEYS.has(event.key)) {
         event.preventDefault();
         step(-1);
-      } else if (event.altKey && draggable && LATER_KEYS.has(event.key)) {
+      } else if (LATER_KEYS.has(event.key)) {
         event.preventDefault();
         step(1);
       }

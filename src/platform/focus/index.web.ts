@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { FocusPort } from './types';
@@ -81,10 +81,13 @@ function useModalFocus(layer: RefObject<View | null>, onClose: () => void): void
   useEffect(() => {
     close.current = onClose;
   });
+  // Taken while the layer is first drawn, before a field inside focuses itself.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   useEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const entry: Layer = { element, close: () => close.current() };
     layers.push(entry);
     if (layers.length === 1) listen(true);
@@ -100,7 +103,7 @@ function useModalFocus(layer: RefObject<View | null>, onClose: () => void): void
         focusInto(under.element);
       }
     };
-  }, [layer]);
+  }, [layer, opener]);
 }
 
 function moveFocusTo(target: View | null): void {

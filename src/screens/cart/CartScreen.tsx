@@ -181,6 +181,7 @@ export function CartScreen() {
                 value={customerName}
                 onChangeText={setCustomerName}
                 placeholder={t('cart.customerNamePlaceholder')}
+                accessibilityLabel={t('cart.customerNamePlaceholder')}
                 placeholderTextColor={ui.textSecondary}
                 style={styles.field}
                 testID="cart-customer-name"
@@ -189,6 +190,7 @@ export function CartScreen() {
                 value={customerPhone}
                 onChangeText={setCustomerPhone}
                 placeholder={t('cart.customerPhonePlaceholder')}
+                accessibilityLabel={t('cart.customerPhonePlaceholder')}
                 placeholderTextColor={ui.textSecondary}
                 keyboardType="phone-pad"
                 style={styles.field}
