@@ -13,6 +13,8 @@ import { calendar, reportFigures } from './screens/reports';
 import { settingsScreen } from './screens/settings';
 import { shopInfoScreen, upiQrSheet } from './screens/shopInfo';
 import { billsScreen } from './screens/bills';
+import { helpScreen, iconSizeScreen } from './screens/appSettings';
+import { ownerLoginScreen, staffAccessScreen, staffMenuScreen } from './screens/staff';
 
 let browser: Browser;
 
@@ -162,6 +164,66 @@ test('every screen, sheet and message box has no serious or critical finding and
   await calendar(page).title.waitFor();
   await check('reports, calendar');
   await tap(page, 'range-chip-today');
+
+  expect(found).toEqual({});
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the icon size, help, cloud and staff screens have no serious or critical finding and no content outside landmarks', async () => {
+  const { context, page, errors } = await openAppWithItems(browser, CATALOGUE);
+  const found: Record<string, string[]> = {};
+  const check = async (where: string) => {
+    const findings = await accessibilityFindings(page);
+    if (findings.length > 0) found[where] = findings;
+  };
+  const home = homeScreen(page);
+  const settings = settingsScreen(page);
+  const open = async (route: Parameters<typeof settings.open>[0], title: string) => {
+    await home.openSettings();
+    await heading(page, 'Settings').waitFor();
+    await settings.open(route);
+    await heading(page, title).waitFor();
+  };
+  await home.saleTile('Masala Tea').waitFor();
+
+  await open('IconSize', 'Icon Size');
+  await iconSizeScreen(page).choice('large').waitFor();
+  await check('icon size');
+  await goBack(page);
+  await goBack(page);
+  await open('Help', 'Help');
+  await helpScreen(page).press('billing');
+  await check('help');
+  await goBack(page);
+  await goBack(page);
+  await open('Dashboard', 'Cloud Dashboard');
+  await check('cloud dashboard');
+  await goBack(page);
+  await goBack(page);
+
+  await open('StaffAccess', 'Staff Access');
+  await check('staff access');
+  const form = staffAccessScreen(page);
+  await form.fill('4821', 'Amma', 'St. Mary');
+  await form.save();
+  await page.getByText('Saved!', { exact: true }).waitFor();
+  await form.toggleMode();
+  await home.title.waitFor();
+  await home.openSettings();
+  const menu = staffMenuScreen(page);
+  await menu.row('OwnerLogin').waitFor();
+  await check('staff menu');
+  await menu.open('StaffBills');
+  await heading(page, 'Recent Bills').waitFor();
+  await check('recent bills');
+  await goBack(page);
+  await menu.open('OwnerLogin');
+  await heading(page, 'Owner Login').waitFor();
+  await check('owner login');
+  await ownerLoginScreen(page).forgotPin();
+  await heading(page, 'Reset PIN').waitFor();
+  await check('reset PIN');
 
   expect(found).toEqual({});
   expect(errors).toEqual([]);
