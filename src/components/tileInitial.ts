@@ -6,7 +6,7 @@ export function tileInitial(name: string): string {
 }
 
 /** How dark the ring around a white initial is: black at this opacity over the tile's colour. */
-export const INITIAL_OUTLINE_OPACITY = 0.6;
+export const INITIAL_OUTLINE_OPACITY = 0.75;
 
 /**
  * A thin dark ring around white letters on a tile colour: the lighter colours (yellow, orange,
@@ -15,5 +15,5 @@ export const INITIAL_OUTLINE_OPACITY = 0.6;
 export const initialOutline = {
   textShadowColor: `rgba(0, 0, 0, ${INITIAL_OUTLINE_OPACITY})`,
   textShadowOffset: { width: 0, height: 0 },
-  textShadowRadius: 2,
+  textShadowRadius: 1.5,
 } as const;

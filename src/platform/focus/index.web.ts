@@ -110,6 +110,9 @@ function moveFocusTo(target: View | null): void {
   const element = target as unknown as HTMLElement | null;
   if (!element || layers.length > 0) return;
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  // A title is not a control: it takes focus so that Tab and the screen reader start there,
+  // without a ring around it.
+  element.style.outline = 'none';
   element.focus({ preventScroll: true });
 }
 
