@@ -122,3 +122,35 @@ test('with no records the leading element comes first and the empty text under i
     expect.arrayContaining([expect.objectContaining({ height: 136 })]),
   );
 });
+
+describe('without a finger (a screen reader and its actions)', () => {
+  const perform = (id: number, actionName: string) =>
+    fireEvent(screen.getByTestId(`grid-button-${id}`), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+  const names = (list: Record[]) => list.map((record) => record.name);
+
+  it('names each tile, adds on activate and moves a tile one place either way', async () => {
+    const { onPress, onReorder } = await showGrid();
+    expect(screen.getByRole('button', { name: 'Coffee' })).toBeTruthy();
+    await perform(2, 'activate');
+    expect(onPress).toHaveBeenCalledWith(records[1]);
+
+    await perform(1, 'moveLater');
+    expect(names(onReorder.mock.calls[0][0])).toEqual(['Coffee', 'Tea', 'Samosa']);
+    await perform(3, 'moveEarlier');
+    expect(names(onReorder.mock.calls[1][0])).toEqual(['Coffee', 'Samosa', 'Tea']);
+    // The first tile has no place before it.
+    await perform(2, 'moveEarlier');
+    expect(onReorder).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no move while dragging is off', async () => {
+    const { onReorder } = await showGrid({ draggable: false });
+    expect(screen.getByTestId('grid-button-1').props.accessibilityActions).toEqual([
+      { name: 'activate' },
+    ]);
+    await perform(1, 'moveLater');
+    expect(onReorder).not.toHaveBeenCalled();
+  });
+});
