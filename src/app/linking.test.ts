@@ -4,7 +4,16 @@ import type { NavigationState } from '@react-navigation/native';
 import { opensLockedScreen, routePath, stateForPath, type AccessView } from './linking';
 import type { RouteName } from './routes';
 
-const ROUTES: RouteName[] = ['Home', 'Cart', 'Settings', 'Language', 'BillDetail', 'StaffBills'];
+const ROUTES: RouteName[] = [
+  'Home',
+  'Cart',
+  'Settings',
+  'Language',
+  'BillDetail',
+  'ItemForm',
+  'StaffBills',
+  'StaffSettings',
+];
 const OWNER: AccessView = { loaded: true, staffModeEnabled: false, isOwnerUnlocked: false };
 const WORKER: AccessView = { loaded: true, staffModeEnabled: true, isOwnerUnlocked: false };
 const UNLOCKED: AccessView = { loaded: true, staffModeEnabled: true, isOwnerUnlocked: true };
@@ -77,6 +86,13 @@ describe('history brought back by Back and Forward', () => {
     ],
     ['the same for the owner without staff mode', home, settingsAgain, OWNER, false],
     ['the same for an unlocked owner', home, settingsAgain, UNLOCKED, false],
+    [
+      'a bill a worker opens from the staff list, or the new-item form',
+      stack(['h', 'Home'], ['m', 'StaffSettings']),
+      stack(['h', 'Home'], ['m', 'StaffSettings'], ['b', 'BillDetail'], ['i', 'ItemForm']),
+      WORKER,
+      false,
+    ],
     [
       'a staff screen for a locked worker',
       home,

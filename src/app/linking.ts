@@ -22,6 +22,12 @@ const ADDRESSABLE_WHILE_LOCKED: ReadonlySet<RouteName> = new Set(
   [...STAFF_ROUTES].filter((name) => name !== 'BillDetail'),
 );
 
+/**
+ * Routes the staff screens open with parameters of their own choosing (a new item, one of the
+ * last five bills): reachable by moves inside the app, never by a typed address.
+ */
+const STAFF_MOVES: ReadonlySet<RouteName> = new Set<RouteName>(['ItemForm', 'BillDetail']);
+
 /** What the address guard needs to know of staff access; unknown (not loaded) counts as locked. */
 export interface AccessView {
   loaded: boolean;
@@ -89,9 +95,10 @@ export function opensLockedScreen(
 ): boolean {
   if (!next || !isStaffLocked(access)) return false;
   const before = new Set((previous?.routes ?? []).map((route) => route.key));
-  return next.routes.some(
-    (route) => !before.has(route.key) && !STAFF_ROUTES.has(route.name as RouteName),
-  );
+  return next.routes.some((route) => {
+    const name = route.name as RouteName;
+    return !before.has(route.key) && !STAFF_ROUTES.has(name) && !STAFF_MOVES.has(name);
+  });
 }
 
 function linkingConfig(routes: readonly RouteName[]) {
