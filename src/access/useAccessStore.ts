@@ -1,4 +1,4 @@
-import { pushStaffPinFailedAlert } from '../cloud/alerts';
+import { pushStaffPinFailedAlert } from '../cloud';
 import { createAccessStore } from './accessStore';
 
 /** Staff mode and the owner PIN for the whole app; alerts go to the signed-in owner's shop. */

@@ -1,22 +1,12 @@
-// The sign-in state the screens show, and the sign-in with the cloud work that follows it.
-import { onAuthStateChanged, type User } from 'firebase/auth';
+// The sign-in state the screens show, and the sign-in with the cloud work that follows it. The
+// SDK's part is loaded on first need (./cloudLoader): without a cloud project or a saved login,
+// the state is known at once to be signed out.
 import { create } from 'zustand';
 
-import { syncAllLocalData } from './fullUpload';
-import { signInWithGoogle, signOutOfGoogle } from './googleAccount';
-import { restoreOnceForAccount } from './restore';
-import { auth } from './services';
-import { ensureShopProfile } from './shopProfileSync';
-import { cloudTimeLimits, withinTimeLimit } from './timeLimits';
+import { cloudWanted, loadCloud } from './cloudLoader';
 import type { CloudUser } from './types';
 
-function cloudUserOf(user: User): CloudUser {
-  return { uid: user.uid, email: user.email, displayName: user.displayName };
-}
-
-export function toCloudUser(user: User | null): CloudUser | null {
-  return user ? cloudUserOf(user) : null;
-}
+export { toCloudUser } from './cloudUser';
 
 interface AuthState {
   user: CloudUser | null;
@@ -29,20 +19,6 @@ interface AuthState {
 
 let observing = false;
 let followUp: Promise<void> = Promise.resolve();
-
-/**
- * The restore and full upload a sign-in started, both ignored on failure. The push registration
- * is the root component's, started once for each account that becomes signed in.
- */
-function startFollowUp(uid: string): void {
-  followUp = restoreOnceForAccount(uid)
-    .catch(() => undefined)
-    .then(() => syncAllLocalData())
-    .then(
-      () => undefined,
-      () => undefined,
-    );
-}
 
 /** Test hook: settles when the follow-up work of the last sign-in has ended. */
 export function signInFollowUpSettled(): Promise<void> {
@@ -57,30 +33,34 @@ export const useAuthStore = create<AuthState>()((set) => ({
   init() {
     if (observing) return;
     observing = true;
+    if (!cloudWanted()) {
+      set({ user: null, initializing: false });
+      return;
+    }
     // The first report also brings back a login persisted by an earlier launch.
-    onAuthStateChanged(auth, (user) => set({ user: toCloudUser(user), initializing: false }));
+    loadCloud().then(
+      (cloud) => cloud.observeSignIn((user) => set({ user, initializing: false })),
+      () => set({ user: null, initializing: false }),
+    );
   },
 
   async signIn() {
     set({ signingIn: true });
     try {
-      const user = cloudUserOf(await signInWithGoogle());
-      // A profile write that cannot reach the server does not hold the sign-in: it stays queued
-      // in the SDK and is sent when the connection comes back.
-      await withinTimeLimit(
-        ensureShopProfile(user),
-        cloudTimeLimits.signInProfileMs,
-        'profile write',
-      ).catch(() => undefined);
+      const cloud = await loadCloud();
+      const user = await cloud.signInAndPrepare();
       set({ user });
-      startFollowUp(user.uid);
+      // The restore and full upload; the push registration is the root component's, started
+      // once for each account that becomes signed in.
+      followUp = cloud.startSignInFollowUp(user.uid);
     } finally {
       set({ signingIn: false });
     }
   },
 
   async signOut() {
-    await signOutOfGoogle();
+    const cloud = await loadCloud();
+    await cloud.signOutOfGoogle();
     set({ user: null });
   },
 }));

@@ -3,6 +3,8 @@
 // does not have the shape is skipped whole, never half-imported.
 import { Timestamp, type FieldValue } from 'firebase/firestore';
 
+import { STAFF_PIN_FAILED } from './alertTypes';
+
 import type {
   BillDetail,
   BillExportRecord,
@@ -20,7 +22,7 @@ import type { CloudUser, ShopAlert } from './types';
  */
 export const GENERATE_ICON = 'generateIcon';
 
-export const STAFF_PIN_FAILED = 'staff_pin_failed';
+export { STAFF_PIN_FAILED };
 
 export class InvalidDocumentIdError extends Error {
   constructor(id: string) {

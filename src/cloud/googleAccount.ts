@@ -4,14 +4,9 @@ import { GoogleAuthProvider, signInWithCredential, signOut, type User } from 'fi
 import { googleSignIn } from '../platform/googleSignIn';
 import { auth, getDeployment } from './services';
 
-export type GoogleSignInFailure = 'cancelled' | 'missing_id_token';
+import { GoogleSignInError } from './googleSignInError';
 
-export class GoogleSignInError extends Error {
-  constructor(message: GoogleSignInFailure) {
-    super(message);
-    this.name = 'GoogleSignInError';
-  }
-}
+export { GoogleSignInError, type GoogleSignInFailure } from './googleSignInError';
 
 export function configureGoogleSignIn(): void {
   googleSignIn.configure(getDeployment().googleWebClientId);

@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { useAuthStore } from './authStore';
-import { GoogleSignInError } from './googleAccount';
+import { GoogleSignInError } from './googleSignInError';
 
 /** Signs in; a closed chooser shows nothing, any other failure one message. Never fails. */
 export async function signInWithSessionHandling(t: (key: string) => string): Promise<void> {

@@ -1,14 +1,9 @@
 // The icon button of the item and expense forms: the shared cache first (free), then a generation
 // counted against the month's allowance. Only the icon operations' public faces are used, so the
 // way they reach the cloud and the image service can change behind them.
-import {
-  canGenerateIcon,
-  GEMINI_MODEL,
-  GeminiIconError,
-  generateItemIcon,
-  recordIconGenerated,
-  tryGetCachedIcon,
-} from '../icons/aiIcons';
+import { canGenerateIcon, generateItemIcon, recordIconGenerated, tryGetCachedIcon } from '../cloud';
+import { GEMINI_MODEL } from '../icons/iconModel';
+import { GeminiIconError } from '../icons/iconServices';
 
 export interface IconOperations {
   tryGetCachedIcon(name: string): Promise<string | null>;

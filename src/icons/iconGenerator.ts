@@ -3,8 +3,9 @@ import { GeminiIconError } from './iconServices';
 import { ensureIconsDir, keepIconSmall, saveIconFromBase64 } from '../db/iconFiles';
 import type { IconServices } from './iconServices';
 
-/** The image model the icon function is asked to use. */
-export const GEMINI_MODEL = 'gemini-2.5-flash-image';
+import { GEMINI_MODEL } from './iconModel';
+
+export { GEMINI_MODEL };
 
 /** How long the icon button waits for the function before it gives up. */
 export const ICON_REQUEST_LIMIT_MS = 60_000;

@@ -7,10 +7,12 @@ import { checkout } from './checkout';
 import { logExpense } from './expenseLog';
 
 // The cloud copies are best effort and another module's concern; here only whether they start.
-jest.mock('../cloud', () => ({ pushBill: jest.fn(() => Promise.resolve()) }));
-jest.mock('../cloud/recordUploads', () => ({ pushExpense: jest.fn(() => Promise.resolve()) }));
+jest.mock('../cloud', () => ({
+  pushBill: jest.fn(() => Promise.resolve()),
+  pushExpense: jest.fn(() => Promise.resolve()),
+}));
 const { pushBill } = jest.requireMock<{ pushBill: jest.Mock }>('../cloud');
-const { pushExpense } = jest.requireMock<{ pushExpense: jest.Mock }>('../cloud/recordUploads');
+const { pushExpense } = jest.requireMock<{ pushExpense: jest.Mock }>('../cloud');
 
 const sale = {
   lines: [

@@ -1,4 +1,4 @@
-import { pushExpense } from '../cloud/recordUploads';
+import { pushExpense } from '../cloud';
 import { createExpense } from '../db/expenses';
 import type { PaymentMethod } from '../db/types';
 import { nowIso } from '../platform/clock';

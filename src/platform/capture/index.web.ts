@@ -10,7 +10,7 @@ let count = 0;
 export const capture: ViewCapture = {
   async captureToPng(view) {
     // Loaded (with html2canvas) when a receipt image is first made.
-    const { captureRef } = await import('react-native-view-shot');
+    const { captureRef } = await import('./webRasterLibraries');
     const dataUri = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
     const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
     const uri = `${files.cacheDirectory()}capture-${Date.now()}-${++count}.png`;

@@ -37,7 +37,7 @@ async function rasterise(html: string, widthPx: number, heightPx: number): Promi
     if (!doc) throw new Error('could not lay out the document');
     await doc.fonts?.ready;
     // Loaded when a PDF is first asked for (Share, Print): the first screen does not wait for it.
-    const { default: html2canvas } = await import('html2canvas');
+    const { html2canvas } = await import('../capture/webRasterLibraries');
     const canvas = await html2canvas(doc.documentElement, {
       width: widthPx,
       height: heightPx,
@@ -60,9 +60,7 @@ export const pdf: PdfPrinter = {
       Math.round(width * CSS_PX_PER_POINT),
       Math.round(height * CSS_PX_PER_POINT),
     );
-    // The bundled build: the package's module build imports tslib 1 in a form Metro's interop
-    // breaks.
-    const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.esm.js');
+    const { PDFDocument } = await import('../capture/webRasterLibraries');
     const document = await PDFDocument.create();
     const page = document.addPage([width, height]);
     const image = await document.embedPng(png);

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { freshDb } from '../../../test/database';
 import { renderScreens, settle } from '../../../test/render';
-import { pushExpense } from '../../cloud/recordUploads';
+import { pushExpense } from '../../cloud';
 import { getDb } from '../../db/database';
 import { getExpenseItems, saveExpenseItem } from '../../db/expenses';
 import { getItemsByCategory, saveItem } from '../../db/items';
@@ -16,7 +16,10 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeScreen } from './HomeScreen';
 
 // The cloud copy is another module's concern; here only that it is started with the record.
-jest.mock('../../cloud/recordUploads', () => ({ pushExpense: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../cloud', () => ({
+  ...jest.requireActual('../../cloud'),
+  pushExpense: jest.fn(() => Promise.resolve()),
+}));
 // The access state without the PIN store and its cloud alerts behind it.
 jest.mock('../../access/useAccessStore', () => {
   const { create } = jest.requireActual<typeof import('zustand')>('zustand');
