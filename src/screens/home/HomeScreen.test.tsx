@@ -17,7 +17,7 @@ import { HomeScreen } from './HomeScreen';
 
 // The cloud copy is another module's concern; here only that it is started with the record.
 jest.mock('../../cloud', () => ({
-  ...jest.requireActual('../../cloud'),
+  pushBill: jest.fn(() => Promise.resolve()),
   pushExpense: jest.fn(() => Promise.resolve()),
 }));
 // The access state without the PIN store and its cloud alerts behind it.
