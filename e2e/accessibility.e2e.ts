@@ -186,6 +186,12 @@ test('the icon size, help, cloud and staff screens have no serious or critical f
     await heading(page, title).waitFor();
   };
   await home.saleTile('Masala Tea').waitFor();
+  // A tablet or desktop window lays the home screen out wide.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await home.saleTile('Masala Tea').click();
+  await home.cartPill.waitFor();
+  await check('home, wide window');
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await open('IconSize', 'Icon Size');
   await iconSizeScreen(page).choice('large').waitFor();
