@@ -1,6 +1,5 @@
 // What the browser benchmarks share: the web build served with the seeding page, Debian's
 // Chromium, and the figures they print.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,23 +8,12 @@ import { chromium } from 'playwright-core';
 
 import { SEED_BASE_PATH, seedPageSite } from '../e2e/seedHarness/build.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { chromiumLaunchOptions, chromiumPath } from '../scripts/chromium.mjs';
 import { startWebServer } from '../scripts/web-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
+export { chromiumPath };
 
 /**
  * Serves dist/ (built first when missing) with the seeding page, starts Chromium with the extra
@@ -36,17 +24,7 @@ export async function withServedApp(extraArgs, work) {
   const { server, url } = await startWebServer(path.join(root, 'dist'), 0, '127.0.0.1', {
     [SEED_BASE_PATH]: seedPageSite(),
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-      ...extraArgs,
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions(extraArgs));
   try {
     return await work({ browser, url });
   } finally {

@@ -1,36 +1,18 @@
 // A walk through the web build at a phone's size, taking a picture at each stop: the overview
 // videos are made from it (scripts/make-overview-videos.mjs), and `node scripts/app-tour.mjs
 // <dir> [en|ta|hi ...]` writes every stop of the longer review walk as PNGs to look over.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumLaunchOptions } from './chromium.mjs';
 import { startWebServer } from './web-server.mjs';
 
 export const PHONE = { width: 360, height: 780 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
 export function launch() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 const shown = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../webBench.mjs';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
@@ -82,11 +82,19 @@ async function bundle(entry, outfile, options) {
 /** The recorded receipts: built and drawn once in Node. */
 async function receiptFixture() {
   const script = path.join(scratch, 'fixture.cjs');
+  // The receipt texts come through the translation layer, which tells the platform the page's
+  // language; in Node there is no platform to tell, and react-native's sources are Flow.
+  const reactNative = path.join(scratch, 'react-native-stand-in.cjs');
+  fs.writeFileSync(
+    reactNative,
+    'module.exports = { AccessibilityInfo: {}, findNodeHandle: () => null, Platform: { OS: "android" } };\n',
+  );
   await bundle('bench/hermes/receiptFixture.ts', script, {
     platform: 'node',
     format: 'cjs',
     resolveExtensions: NODE_EXTENSIONS,
     external: ['@napi-rs/canvas', 'better-sqlite3'],
+    alias: { 'react-native': reactNative },
   });
   const out = path.join(scratch, 'fixture.json');
   execFileSync(process.execPath, [script, out], { stdio: 'inherit' });
@@ -164,16 +172,7 @@ async function main() {
     );
   }
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: script });

@@ -1,5 +1,6 @@
-import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { forwardRef, Fragment } from 'react';
+import { Text, TextInput, type TextInputProps } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { LONGEST_PIN } from '../access/pinRules';
 import { ui } from '../theme';
@@ -41,33 +42,42 @@ export const PinField = forwardRef<TextInput, PinFieldProps>(function PinField(
   );
 });
 
-interface AnswerFieldProps {
-  value: string;
-  onChangeText(text: string): void;
-  placeholder: string;
-  accessibilityLabel: string;
-  testID?: string;
+interface SecurityAnswerFieldsProps {
+  answer1: string;
+  answer2: string;
+  onChangeAnswer1(text: string): void;
+  onChangeAnswer2(text: string): void;
+  /** The fields' test ids are this with "-1" and "-2". */
+  testID: string;
 }
 
-/** A one-line answer to a security question. */
-export function AnswerField({
-  value,
-  onChangeText,
-  placeholder,
-  accessibilityLabel,
+/** The two security questions, each with its one-line answer field. */
+export function SecurityAnswerFields({
+  answer1,
+  answer2,
+  onChangeAnswer1,
+  onChangeAnswer2,
   testID,
-}: AnswerFieldProps) {
-  return (
-    <TextInput
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      placeholderTextColor={ui.textSecondary}
-      autoCapitalize="none"
-      autoCorrect={false}
-      accessibilityLabel={accessibilityLabel}
-      style={formStyles.field}
-      testID={testID}
-    />
-  );
+}: SecurityAnswerFieldsProps) {
+  const { t } = useTranslation();
+  const questions = [
+    { key: 'staffAccess.securityQ1', value: answer1, onChange: onChangeAnswer1 },
+    { key: 'staffAccess.securityQ2', value: answer2, onChange: onChangeAnswer2 },
+  ];
+  return questions.map((question, index) => (
+    <Fragment key={question.key}>
+      <Text style={formStyles.label}>{t(question.key)}</Text>
+      <TextInput
+        value={question.value}
+        onChangeText={question.onChange}
+        placeholder={t('staffAccess.answerPlaceholder')}
+        placeholderTextColor={ui.textSecondary}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={t(question.key)}
+        style={formStyles.field}
+        testID={`${testID}-${index + 1}`}
+      />
+    </Fragment>
+  ));
 }

@@ -7,7 +7,7 @@ import { pinResetProblem } from '../../access/pinRules';
 import { useAccessStore } from '../../access/useAccessStore';
 import { useAppNavigation } from '../../app/navigation';
 import { formStyles } from '../../components/formStyles';
-import { AnswerField, PinField } from '../../components/PinField';
+import { PinField, SecurityAnswerFields } from '../../components/PinField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { showAlert } from '../../platform/alert';
@@ -62,21 +62,12 @@ export function ForgotPinScreen() {
 
   return (
     <Screen title={t('forgotPin.title')}>
-      <Text style={formStyles.label}>{t('staffAccess.securityQ1')}</Text>
-      <AnswerField
-        value={answer1}
-        onChangeText={setAnswer1}
-        placeholder={t('staffAccess.answerPlaceholder')}
-        accessibilityLabel={t('staffAccess.securityQ1')}
-        testID="forgot-answer-1"
-      />
-      <Text style={formStyles.label}>{t('staffAccess.securityQ2')}</Text>
-      <AnswerField
-        value={answer2}
-        onChangeText={setAnswer2}
-        placeholder={t('staffAccess.answerPlaceholder')}
-        accessibilityLabel={t('staffAccess.securityQ2')}
-        testID="forgot-answer-2"
+      <SecurityAnswerFields
+        answer1={answer1}
+        answer2={answer2}
+        onChangeAnswer1={setAnswer1}
+        onChangeAnswer2={setAnswer2}
+        testID="forgot-answer"
       />
       <Text style={formStyles.label}>{t('forgotPin.newPinLabel')}</Text>
       <PinField

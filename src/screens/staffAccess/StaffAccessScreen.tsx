@@ -6,7 +6,7 @@ import { pinSetupProblem } from '../../access/pinRules';
 import { useAccessStore } from '../../access/useAccessStore';
 import { returnHome, useAppNavigation } from '../../app/navigation';
 import { formStyles } from '../../components/formStyles';
-import { AnswerField, PinField } from '../../components/PinField';
+import { PinField, SecurityAnswerFields } from '../../components/PinField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { showAlert } from '../../platform/alert';
@@ -72,21 +72,12 @@ export function StaffAccessScreen() {
         accessibilityLabel={t('staffAccess.pinLabel')}
         testID="staff-pin"
       />
-      <Text style={formStyles.label}>{t('staffAccess.securityQ1')}</Text>
-      <AnswerField
-        value={answer1}
-        onChangeText={setAnswer1}
-        placeholder={t('staffAccess.answerPlaceholder')}
-        accessibilityLabel={t('staffAccess.securityQ1')}
-        testID="staff-answer-1"
-      />
-      <Text style={formStyles.label}>{t('staffAccess.securityQ2')}</Text>
-      <AnswerField
-        value={answer2}
-        onChangeText={setAnswer2}
-        placeholder={t('staffAccess.answerPlaceholder')}
-        accessibilityLabel={t('staffAccess.securityQ2')}
-        testID="staff-answer-2"
+      <SecurityAnswerFields
+        answer1={answer1}
+        answer2={answer2}
+        onChangeAnswer1={setAnswer1}
+        onChangeAnswer2={setAnswer2}
+        testID="staff-answer"
       />
       <PrimaryButton
         label={saved ? t('staffAccess.pinSaved') : t('staffAccess.savePin')}
