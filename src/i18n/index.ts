@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { device } from '../platform/device';
-import { setContentLanguage } from '../platform/focus';
+import { setContentLanguage } from '../platform/focus/contentLanguage';
 import { initialLanguage, type LanguageCode } from './languages';
 import { loadTable, startingTables } from './otherTables';
 import { en } from './tables/en';

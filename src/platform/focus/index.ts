@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
+import { setContentLanguage } from './contentLanguage';
 import type { FocusPort } from './types';
 
 // On Android a modal window takes TalkBack's focus by itself; a layer drawn inside a screen (the
@@ -15,9 +16,6 @@ function moveFocusTo(target: View | null): void {
   const handle = target ? findNodeHandle(target) : null;
   if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
 }
-
-// Android reads each text in the language of the app's locale; nothing to tell it.
-function setContentLanguage(_code: string): void {}
 
 void ({ useModalFocus, moveFocusTo, setContentLanguage } satisfies FocusPort);
 

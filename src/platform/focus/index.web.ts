@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { setContentLanguage } from './contentLanguage';
 import type { FocusPort } from './types';
 
 interface Layer {
@@ -114,10 +115,6 @@ function moveFocusTo(target: View | null): void {
   // without a ring around it.
   element.style.outline = 'none';
   element.focus({ preventScroll: true });
-}
-
-function setContentLanguage(code: string): void {
-  document.documentElement.lang = code;
 }
 
 void ({ useModalFocus, moveFocusTo, setContentLanguage } satisfies FocusPort);
