@@ -26,6 +26,10 @@ function describe(violation: {
  * or content outside every landmark.
  */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
+  // A layer fading in is measured once it is drawn in full.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openAppWithItems } from './browser';
 import { alertBox } from './screens/alert';
 import { billsScreen } from './screens/bills';
-import { heading } from './screens/common';
+import { goBack, heading } from './screens/common';
 import { homeScreen } from './screens/home';
 import { languageScreen, settingsScreen } from './screens/settings';
 
@@ -156,7 +156,7 @@ test('the extras sheet and its message box take focus and give it back; Escape c
   await context.close();
 });
 
-test('Alt and an arrow move a tile, and the order is kept; the arrows move between the tabs', async () => {
+test('Alt and an arrow move a tile, and the order is saved; the arrows move between the tabs', async () => {
   const { context, page } = await openAppWithItems(browser, CATALOGUE);
   const home = homeScreen(page);
   await home.saleTile('Masala Tea').waitFor();
@@ -171,7 +171,10 @@ test('Alt and an arrow move a tile, and the order is kept; the arrows move betwe
   expect(await focused(page)).toMatchObject({ name: 'Masala Tea, ₹15' });
   await page.keyboard.press('Alt+ArrowRight');
   expect(await tileNames()).toEqual(['Vada, has types', 'Masala Tea, ₹15']);
-  await page.reload();
+  // Coming back from another screen reads the order from the database again.
+  await home.openSettings();
+  await heading(page, 'Settings').waitFor();
+  await goBack(page);
   await home.saleTile('Masala Tea').waitFor();
   expect(await tileNames()).toEqual(['Vada, has types', 'Masala Tea, ₹15']);
 

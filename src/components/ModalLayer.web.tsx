@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useModalFocus } from '../platform/focus';
 import type { ModalLayerProps } from './modalLayerProps';
@@ -20,6 +20,17 @@ export function ModalLayer({ label, role = 'dialog', onRequestClose, children }:
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
-});
+// The browser's own styles: a fixed layer that fades in as the phone's modal window does.
+const webLayer = {
+  position: 'fixed',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  zIndex: 1000,
+  animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+  animationDuration: '200ms',
+  animationTimingFunction: 'ease-out',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ layer: webLayer });
