@@ -1,11 +1,13 @@
 // What the cloud dashboard reads: the bill and expense documents of a range, worked out into the
 // report figures, and the shop's contact phone. A document without the fields the figures need
-// is left out rather than counted as nothing or as NaN.
+// is left out rather than counted as nothing or as NaN. Reads go to the server: an ordinary read
+// may answer from the SDK's own copy, which right after the app's start-up writes to the shop
+// document can lack fields the server has (the contact phone read as empty, then saved over).
 import {
   collection,
   doc,
-  getDoc,
-  getDocs,
+  getDocFromServer,
+  getDocsFromServer,
   orderBy,
   query,
   where,
@@ -92,7 +94,7 @@ export function readExpenseDocument(id: string, data: unknown): CloudExpenseRow 
 }
 
 function inRange(path: string, start: string, end: string) {
-  return getDocs(
+  return getDocsFromServer(
     query(
       collection(firestore, path),
       where(CREATED_AT, '>=', start),
@@ -137,7 +139,7 @@ export async function loadDashboardFigures(
 /** The shop document's contact phone; empty when it or the document is missing. */
 export async function readContactPhone(uid: string): Promise<string> {
   const snapshot = await withinTimeLimit(
-    getDoc(doc(firestore, cloudPaths.shop(uid))),
+    getDocFromServer(doc(firestore, cloudPaths.shop(uid))),
     cloudTimeLimits.dashboardReadMs,
     'the contact phone',
   );
