@@ -2,7 +2,8 @@ import Constants from 'expo-constants';
 
 import { parseDeploymentConfig } from './deploymentConfig';
 
-/** Whether the build names a cloud project at all. */
+/** Whether the build names a cloud project at all, or the local emulators in its place. */
 export function cloudConfigured(): boolean {
-  return parseDeploymentConfig(Constants.expoConfig?.extra).firebaseConfig.apiKey !== '';
+  const deployment = parseDeploymentConfig(Constants.expoConfig?.extra);
+  return deployment.firebaseConfig.apiKey !== '' || deployment.emulatorHost !== '';
 }
