@@ -1,6 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontSize, radius } from '../theme';
+import { formStyles } from './formStyles';
+import { PrimaryButton } from './PrimaryButton';
 import { tileInitial } from './tileInitial';
 import { useImageUri } from './useImageUri';
 
@@ -41,3 +43,37 @@ const styles = StyleSheet.create({
   image: { width: '84%', height: '84%', borderRadius: radius.sm },
   initial: { color: '#FFFFFF', fontWeight: '900' },
 });
+
+interface IconGenerateRowProps extends IconPreviewProps {
+  /** The button's text: generate, or generate again when there is a picture. */
+  label: string;
+  onPress(): void;
+  generating: boolean;
+  buttonTestID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The entry's picture beside the button that has one generated for its name. */
+export function IconGenerateRow({
+  label,
+  onPress,
+  generating,
+  buttonTestID,
+  style,
+  ...preview
+}: IconGenerateRowProps) {
+  return (
+    <View style={[formStyles.iconRow, style]}>
+      <IconPreview {...preview} />
+      <PrimaryButton
+        label={label}
+        variant="outline"
+        onPress={onPress}
+        loading={generating}
+        style={formStyles.iconButton}
+        labelLines={3}
+        testID={buttonTestID}
+      />
+    </View>
+  );
+}

@@ -49,6 +49,33 @@ function Pair({ children }: { children: ReactNode }) {
   return <View style={styles.pair}>{children}</View>;
 }
 
+/** A heading over two cards, cash on the surface colour and UPI on its tag colour. */
+function CashUpiPair(props: { heading: string; cash: number; upi: number; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Heading text={props.heading} />
+      <Pair>
+        <FigureCard
+          value={formatRupees(props.cash)}
+          label={t('cart.cash')}
+          background={ui.surface}
+          light
+          bordered
+          testID={`${props.testID}-cash`}
+        />
+        <FigureCard
+          value={formatRupees(props.upi)}
+          label={t('cart.gpay')}
+          background={ui.tagGpay}
+          light
+          testID={`${props.testID}-upi`}
+        />
+      </Pair>
+    </>
+  );
+}
+
 function Heading({ text }: { text: string }) {
   return (
     <Text style={styles.heading} accessibilityRole="header">
@@ -109,43 +136,18 @@ export const ReportFiguresView = memo(function ReportFiguresView({
         />
       </Pair>
 
-      <Heading text={t('reports.paymentBreakdown')} />
-      <Pair>
-        <FigureCard
-          value={formatRupees(payments.cash)}
-          label={t('cart.cash')}
-          background={ui.surface}
-          light
-          bordered
-          testID="report-sales-cash"
-        />
-        <FigureCard
-          value={formatRupees(payments.gpay)}
-          label={t('cart.gpay')}
-          background={ui.tagGpay}
-          light
-          testID="report-sales-upi"
-        />
-      </Pair>
-
-      <Heading text={t('reports.expensesBreakdown')} />
-      <Pair>
-        <FigureCard
-          value={formatRupees(expenseSummary.cash)}
-          label={t('cart.cash')}
-          background={ui.surface}
-          light
-          bordered
-          testID="report-expenses-cash"
-        />
-        <FigureCard
-          value={formatRupees(expenseSummary.upi)}
-          label={t('cart.gpay')}
-          background={ui.tagGpay}
-          light
-          testID="report-expenses-upi"
-        />
-      </Pair>
+      <CashUpiPair
+        heading={t('reports.paymentBreakdown')}
+        cash={payments.cash}
+        upi={payments.gpay}
+        testID="report-sales"
+      />
+      <CashUpiPair
+        heading={t('reports.expensesBreakdown')}
+        cash={expenseSummary.cash}
+        upi={expenseSummary.upi}
+        testID="report-expenses"
+      />
 
       <Heading text={t('reports.expenseList')} />
       {expenses.length === 0 ? (

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { ColorSwatchPicker } from '../../components/ColorSwatchPicker';
-import { IconPreview } from '../../components/IconPreview';
+import { IconGenerateRow } from '../../components/IconPreview';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { RadioOption } from '../../components/RadioOption';
@@ -38,24 +38,17 @@ export function ItemFormScreen() {
       <ColorSwatchPicker value={form.color} onChange={form.setColor} />
 
       <Text style={formStyles.label}>{t('itemForm.icon')}</Text>
-      <View style={formStyles.iconRow}>
-        <IconPreview
-          name={fields.name}
-          color={form.color}
-          iconUri={form.iconUri}
-          size={72}
-          testID="item-form-icon-preview"
-        />
-        <PrimaryButton
-          label={t(form.iconUri ? 'itemForm.regenerateIcon' : 'itemForm.generateIcon')}
-          variant="outline"
-          onPress={icon.press}
-          loading={icon.generating}
-          style={formStyles.iconButton}
-          labelLines={3}
-          testID="item-form-icon"
-        />
-      </View>
+      <IconGenerateRow
+        name={fields.name}
+        color={form.color}
+        iconUri={form.iconUri}
+        size={72}
+        testID="item-form-icon-preview"
+        label={t(form.iconUri ? 'itemForm.regenerateIcon' : 'itemForm.generateIcon')}
+        onPress={icon.press}
+        generating={icon.generating}
+        buttonTestID="item-form-icon"
+      />
 
       <Text style={formStyles.label}>{t('itemForm.hasTypes')}</Text>
       <View style={styles.choices}>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ColorSwatchPicker } from '../../components/ColorSwatchPicker';
-import { IconPreview } from '../../components/IconPreview';
+import { IconGenerateRow } from '../../components/IconPreview';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useIconFetch } from '../../components/useIconFetch';
 import { deleteExpenseItem, getExpenseItems } from '../../db';
@@ -54,18 +54,17 @@ export function ExpenseTypesPanel({ bottomInset }: { bottomInset: number }) {
       />
       <Text style={formStyles.label}>{t('itemForm.color')}</Text>
       <ColorSwatchPicker value={fields.color} onChange={(color) => form.update({ color })} />
-      <View style={[formStyles.iconRow, styles.gap]}>
-        <IconPreview name={fields.name} color={fields.color} iconUri={fields.iconUri} size={56} />
-        <PrimaryButton
-          label={t('itemForm.generateIcon')}
-          variant="outline"
-          onPress={icon.press}
-          loading={icon.generating}
-          style={formStyles.iconButton}
-          labelLines={3}
-          testID="expense-form-icon"
-        />
-      </View>
+      <IconGenerateRow
+        name={fields.name}
+        color={fields.color}
+        iconUri={fields.iconUri}
+        size={56}
+        label={t('itemForm.generateIcon')}
+        onPress={icon.press}
+        generating={icon.generating}
+        buttonTestID="expense-form-icon"
+        style={styles.gap}
+      />
       <View style={[styles.buttons, styles.gap]}>
         {fields.id !== null ? (
           <PrimaryButton
