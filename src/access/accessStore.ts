@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { getSetting, readStoredCount, setSetting } from '../db/settings';
+import { getSettings, readStoredCount, setSetting } from '../db/settings';
 import { countWrongPin, normalizeAnswer } from './pinRules';
 import {
   hashSecret,
@@ -119,9 +119,13 @@ export function createAccessStore(deps: AccessStoreDeps) {
       loaded: false,
 
       async hydrate() {
-        const [pin, staffMode, failed, answer1, answer2] = await Promise.all(
-          [OWNER_PIN, STAFF_MODE, FAILED_ATTEMPTS, ANSWER_1, ANSWER_2].map(getSetting),
-        );
+        const [pin, staffMode, failed, answer1, answer2] = await getSettings([
+          OWNER_PIN,
+          STAFF_MODE,
+          FAILED_ATTEMPTS,
+          ANSWER_1,
+          ANSWER_2,
+        ]);
         const [ownerPin, securityAnswer1, securityAnswer2] = await Promise.all([
           upgraded(OWNER_PIN, pin ?? null, true),
           upgraded(ANSWER_1, answer1 ?? null, false),

@@ -25,8 +25,12 @@ async function connect(): Promise<SqlConnection> {
 
 async function openDatabase(): Promise<DbHandle> {
   const db = createHandle(await connect(), connect);
-  await db.exec(CREATE_SCHEMA);
-  await upgradeSchema(db);
+  // One transaction: one commit through the browser's file system instead of one per statement,
+  // and a file is never left half upgraded.
+  await db.withExclusiveTransaction(async (tx) => {
+    await tx.exec(CREATE_SCHEMA);
+    await upgradeSchema(tx);
+  });
   return db;
 }
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { freshDb } from '../../test/database';
-import { getSetting, readStoredCount, setSetting } from './settings';
+import { getDb } from './database';
+import { getSetting, getSettings, readStoredCount, setSetting } from './settings';
 
 test.each([
   [null, 0],
@@ -19,4 +20,16 @@ test('a setting reads back as written, empty text included; a missing key reads 
   await setSetting('a', '');
   expect(await getSetting('a')).toBe('');
   expect(await getSetting('b')).toBeNull();
+});
+
+test('several settings read in one go match what each reads alone, in the order asked', async () => {
+  await freshDb();
+  await setSetting('a', 'x');
+  await setSetting('b', '');
+  await (await getDb()).run("INSERT INTO settings (key, value) VALUES ('c', NULL)");
+  const keys = ['missing', 'c', 'b', 'a', 'a', "a' OR '1'='1"];
+  const alone = await Promise.all(keys.map(getSetting));
+  expect(await getSettings(keys)).toEqual(alone);
+  expect(alone).toEqual([null, null, '', 'x', 'x', null]);
+  expect(await getSettings([])).toEqual([]);
 });

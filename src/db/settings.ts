@@ -10,6 +10,22 @@ export async function getSetting(key: string): Promise<string | null> {
   return row?.value ?? null;
 }
 
+/**
+ * Several settings in one query, in the order of `keys`, each as `getSetting` reads it. One
+ * query rather than one per key: in the browser every statement is several trips to the
+ * database worker, and the start-up waits for these reads.
+ */
+export async function getSettings(keys: readonly string[]): Promise<(string | null)[]> {
+  if (keys.length === 0) return [];
+  const db = await getDb();
+  const rows = await db.getAll<{ key: string; value: string | null }>(
+    `SELECT key, value FROM settings WHERE key IN (${keys.map(() => '?').join(', ')})`,
+    ...keys,
+  );
+  const values = new Map(rows.map((row) => [row.key, row.value]));
+  return keys.map((key) => values.get(key) ?? null);
+}
+
 export async function setSetting(key: string, value: string): Promise<void> {
   const db = await getDb();
   await db.run(

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { getSetting, setSetting } from '../db/settings';
+import { getSettings, setSetting } from '../db/settings';
 import { isLanguageReady, prepareLanguage, setAppLanguage, type LanguageCode } from '../i18n';
 
 export type IconSize = 'large' | 'medium' | 'small';
@@ -22,10 +22,7 @@ export const useSettingsStore = create<SettingsState>()((set, get) => ({
   loaded: false,
 
   async hydrate() {
-    const [storedLanguage, storedIconSize] = await Promise.all([
-      getSetting('language'),
-      getSetting('icon_size'),
-    ]);
+    const [storedLanguage, storedIconSize] = await getSettings(['language', 'icon_size']);
     // Only codes the app has a table for; anything else keeps the current language.
     const language =
       storedLanguage === 'en' || storedLanguage === 'ta' || storedLanguage === 'hi'
