@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../i18n';
@@ -12,6 +11,7 @@ import { scriptFonts } from '../platform/fonts';
 import { offlineCopy } from '../platform/offline';
 import { useCartStore } from '../state/cartStore';
 import { useSettingsStore } from '../state/settingsStore';
+import { GestureRoot } from './GestureRoot';
 import { startDatabaseTasks, startLaunchTasks, watchSignedInAccount } from './launchTasks';
 import { LoadingView } from './LoadingView';
 import { REGISTERED_ROUTES, RootNavigator } from './RootNavigator';
@@ -58,7 +58,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {loaded && !authInitializing && accessKnown ? (
           <NavigationContainer {...navigation}>
@@ -76,7 +76,7 @@ export function App() {
         <StatusBar style="dark" />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

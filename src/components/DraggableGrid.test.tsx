@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { DraggableGrid, type DraggableGridProps } from './DraggableGrid';
+import { MovingGridCell } from './MovingGridCell';
 
 interface Record {
   id: number;
@@ -32,6 +33,7 @@ async function showGrid(overrides: Partial<DraggableGridProps<Record>> = {}) {
     emptyMessage: 'Nothing here',
     leadingElement: <Text>Extras</Text>,
     testID: 'grid',
+    motion: { Cell: MovingGridCell, Root: GestureHandlerRootView },
     ...overrides,
   };
   await render(<DraggableGrid {...props} />);
@@ -152,5 +154,28 @@ describe('without a finger (a screen reader and its actions)', () => {
     ]);
     await perform(1, 'moveLater');
     expect(onReorder).not.toHaveBeenCalled();
+  });
+});
+
+describe('before the moving parts are loaded (the first frames in a browser)', () => {
+  it('reports a pressed tile, still moves tiles by action, and has no drag', async () => {
+    const { onPress, onReorder } = await showGrid({ motion: null });
+    await fireEvent.press(screen.getByTestId('grid-button-2'));
+    expect(onPress).toHaveBeenCalledWith(records[1]);
+    await fireEvent(screen.getByTestId('grid-button-1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'moveLater' },
+    });
+    expect(onReorder.mock.calls[0][0].map((record: Record) => record.name)).toEqual([
+      'Coffee',
+      'Tea',
+      'Samosa',
+    ]);
+    expect(() => getByGestureTestId('grid-cell-1-drag')).toThrow();
+  });
+
+  it('reports no press while disabled', async () => {
+    const { onPress } = await showGrid({ motion: null, disabled: true });
+    await fireEvent.press(screen.getByTestId('grid-button-2'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

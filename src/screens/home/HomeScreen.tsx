@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,11 +29,12 @@ import { brand, fontSize, phoneWidth, radius, spacing, ui } from '../../theme';
 import { fittedColumns } from '../../components/gridLayout';
 import { MIN_TOUCH_SIZE, minTouchArea, touchSlop } from '../../components/touchArea';
 import type { Rect } from './flightMotion';
-import { FlyingIcon } from './FlyingIcon';
+import { HomeScroll } from './HomeScroll';
 import { filterByName, searchFilter } from './searchFilter';
 import { useSettingsRoute } from './settingsRoute';
 import { useCatalogue } from './useCatalogue';
-import { useFlights } from './useFlights';
+import { useFlights, type FlightLook } from './useFlights';
+import { useHomeMotion } from './useHomeMotion';
 
 const appIcon = require('../../../assets/icon.png') as number;
 
@@ -75,7 +75,14 @@ export function HomeScreen() {
 
   const catalogue = useCatalogue();
   const { items, expenseTypes } = catalogue;
-  const { flights, rootRef, cartTargetRef, measure, launch: launchFlight, land } = useFlights();
+  const { flights, rootRef, cartTargetRef, measure, launch, land } = useFlights();
+  // The moving parts come after the tiles are first drawn (a script of their own on the web).
+  const motion = useHomeMotion(catalogue.status !== 'loading');
+  // A tap in the moment before the moving parts are loaded sells without its flight.
+  const launchFlight = useCallback(
+    (from: Rect, look: FlightLook) => (motion ? launch(from, look) : Promise.resolve()),
+    [motion, launch],
+  );
 
   const [tab, setTab] = useState<Tab>('sales');
   const [search, setSearch] = useState('');
@@ -335,7 +342,7 @@ export function HomeScreen() {
             ) : null}
           </View>
 
-          <ScrollView
+          <HomeScroll
             keyboardShouldPersistTaps="handled"
             style={wide && cartCount > 0 ? { marginBottom: CART_BAR_ROOM + insets.bottom } : null}
             contentContainerStyle={[styles.body, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
@@ -353,6 +360,7 @@ export function HomeScreen() {
                 emptyMessage={emptyText('home.empty')}
                 renderTile={renderItemTile}
                 leadingElement={extrasLead}
+                motion={motion?.gridMotion}
                 testID="sales-grid"
               />
             ) : (
@@ -367,10 +375,11 @@ export function HomeScreen() {
                 renderTile={renderExpenseTile}
                 labelOf={expenseTypeLabel}
                 leadingElement={freeExpenseLead}
+                motion={motion?.gridMotion}
                 testID="expenses-grid"
               />
             )}
-          </ScrollView>
+          </HomeScroll>
           {tab === 'sales' ? (
             <CartBar
               count={cartCount}
@@ -401,9 +410,11 @@ export function HomeScreen() {
       />
 
       <View style={styles.flightLayer} aria-hidden testID="flight-layer">
-        {flights.map((flight) => (
-          <FlyingIcon key={flight.id} flight={flight} onDone={land} />
-        ))}
+        {motion
+          ? flights.map((flight) => (
+              <motion.FlyingIcon key={flight.id} flight={flight} onDone={land} />
+            ))
+          : null}
       </View>
     </View>
   );
