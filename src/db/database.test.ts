@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import path from 'node:path';
 
-import { connectionOpenCount, setDatabaseDirectory } from '../platform/sqlite/index.node';
+import {
+  connectionOpenCount,
+  injectStatementFaults,
+  setDatabaseDirectory,
+} from '../platform/sqlite/index.node';
 import { freshDb, inspectDatabase, freshFolders, writeRawDatabase } from '../../test/database';
 import { forgetFailedOpening, getDb } from './database';
 
@@ -116,6 +120,37 @@ describe('upgrading an older file', () => {
       'cloud_changed',
       'cloud_icon_uri',
     ]);
+  });
+
+  test('an upgrade that fails part-way leaves the file as it was, and the retry completes it', async () => {
+    const dir = freshFolders();
+    writeRawDatabase(
+      dir,
+      `CREATE TABLE bills (id INTEGER PRIMARY KEY AUTOINCREMENT, created_at TEXT NOT NULL, total REAL NOT NULL);
+       INSERT INTO bills (created_at, total) VALUES ('2025-01-02T03:04:05.000Z', 40);`,
+    );
+    // The last step: the columns are added and the tables made by then.
+    injectStatementFaults((sql) => sql.includes('CREATE TRIGGER'));
+    try {
+      await expect(getDb()).rejects.toThrow('injected failure');
+    } finally {
+      injectStatementFaults(null);
+    }
+    const untouched = inspectDatabase(dir);
+    const names = (sql: string) =>
+      (untouched.prepare(sql).all() as { name: string }[]).map((row) => row.name);
+    expect(names('PRAGMA table_info(bills)')).toEqual(['id', 'created_at', 'total']);
+    expect(names("SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")).toEqual([
+      'bills',
+    ]);
+    untouched.close();
+
+    await forgetFailedOpening();
+    const db = await getDb();
+    expect(await db.getFirst('SELECT total, payment_method FROM bills')).toEqual({
+      total: 40,
+      payment_method: 'cash',
+    });
   });
 
   test('a copy of the image-service key left by an earlier version is removed', async () => {
