@@ -3,9 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import type { ImportedBill } from '../src/db/types';
 import { launchBrowser, openApp, openAppWithData } from './browser';
 import { alertBox } from './screens/alert';
-import { billDetailScreen } from './screens/bills';
+import { billDetailScreen, billsScreen } from './screens/bills';
 import { goBack, heading } from './screens/common';
 import { homeScreen } from './screens/home';
+import { manageItemsScreen } from './screens/manageItems';
 import { settingsScreen } from './screens/settings';
 import {
   forgotPinScreen,
@@ -137,6 +138,74 @@ test('browser back after locking never returns to an owner screen', async () => 
   }
   await context.close();
 });
+
+/** The owner's two screens a worker may see only in the form a staff screen opens them. */
+const OWNER_VIEWS = {
+  async 'a bill from Bills'(page: Page) {
+    await settingsScreen(page).open('Bills');
+    await billsScreen(page).open(1);
+    await billDetailScreen(page).total.waitFor();
+  },
+  async 'the editor of an item'(page: Page) {
+    await settingsScreen(page).open('ManageItems');
+    await manageItemsScreen(page).editItem(0);
+    await heading(page, 'Edit Item').waitFor();
+  },
+} as const;
+
+test.each(Object.keys(OWNER_VIEWS) as (keyof typeof OWNER_VIEWS)[])(
+  "%s that the owner left before locking does not come back with Forward or Back; the worker's own moves open",
+  async (view) => {
+    const { context, page, errors } = await openAppWithData(browser, {
+      bills: [
+        {
+          cloudId: 'left-open',
+          createdAt: '2026-12-20T10:00:00.000Z',
+          paymentMethod: 'cash',
+          items: [{ itemName: 'Tea', unitPrice: 10, quantity: 2 }],
+        },
+      ],
+      statements: [
+        {
+          sql: 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)',
+          rows: [['owner_pin', '4821']],
+        },
+        {
+          sql: 'INSERT INTO items (name, category, color, created_at) VALUES (?, ?, ?, ?)',
+          rows: [['Tea', 'primary', '#E64848', '2026-12-20T09:00:00.000Z']],
+        },
+      ],
+    });
+    await homeScreen(page).openSettings();
+    await OWNER_VIEWS[view](page);
+    await goBack(page);
+    await goBack(page);
+    await heading(page, 'Settings').waitFor();
+    // The owner has not entered the PIN in this run: staff mode locks at once.
+    await settingsScreen(page).open('StaffAccess');
+    await staffAccessScreen(page).toggleMode();
+    await homeScreen(page).title.waitFor();
+
+    for (const move of ['forward', 'forward', 'forward', 'back', 'back'] as const) {
+      await (move === 'forward' ? page.goForward() : page.goBack());
+      await page.waitForTimeout(300);
+      await homeScreen(page).title.waitFor();
+      for (const title of ['Bill #1', 'Edit Item', 'Add Item', 'Bills', 'Manage Items']) {
+        expect(await heading(page, title).count()).toBe(0);
+      }
+    }
+
+    await homeScreen(page).openSettings();
+    await staffMenuScreen(page).open('ItemForm');
+    await heading(page, 'Add Item').waitFor();
+    await goBack(page);
+    await staffMenuScreen(page).open('StaffBills');
+    await staffBillsScreen(page).open(1);
+    await heading(page, 'Bill #1').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 test('a forgotten PIN is reset with the answers: a trailing blank is a mismatch, then the new PIN alone unlocks', async () => {
   const { context, page } = await openApp(browser);

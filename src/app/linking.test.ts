@@ -61,12 +61,14 @@ test('a route without a screen yet has no address', () => {
   expect(stackFor('/reports', OWNER)).toBeUndefined();
 });
 
-function stack(...routes: [key: string, name: RouteName][]): NavigationState {
+type StackRoute = [key: string, name: RouteName, params?: object];
+
+function stack(...routes: StackRoute[]): NavigationState {
   return {
     key: 'root',
     index: routes.length - 1,
     routeNames: ROUTES,
-    routes: routes.map(([key, name]) => ({ key, name })),
+    routes: routes.map(([key, name, params]) => ({ key, name, params })),
     type: 'stack',
     stale: false,
   } as NavigationState;
@@ -87,13 +89,6 @@ describe('history brought back by Back and Forward', () => {
     ['the same for the owner without staff mode', home, settingsAgain, OWNER, false],
     ['the same for an unlocked owner', home, settingsAgain, UNLOCKED, false],
     [
-      'a bill a worker opens from the staff list, or the new-item form',
-      stack(['h', 'Home'], ['m', 'StaffSettings']),
-      stack(['h', 'Home'], ['m', 'StaffSettings'], ['b', 'BillDetail'], ['i', 'ItemForm']),
-      WORKER,
-      false,
-    ],
-    [
       'a staff screen for a locked worker',
       home,
       stack(['h', 'Home'], ['b', 'StaffBills']),
@@ -109,5 +104,61 @@ describe('history brought back by Back and Forward', () => {
     ],
   ] as const)('%s: sent home = %s', (_case, previous, next, access, sentHome) => {
     expect(opensLockedScreen(previous, next, access)).toBe(sentHome);
+  });
+
+  // The owner's Bills and Manage Items leave the navigator when the owner locks, so a stack the
+  // history kept from them comes back with the bill or the form straight above what is left.
+  const staffMenu: StackRoute[] = [
+    ['h', 'Home'],
+    ['m', 'StaffSettings'],
+  ];
+  const recentBills: StackRoute[] = [...staffMenu, ['r', 'StaffBills']];
+  const NEW_ITEM = { category: 'primary' };
+
+  test.each([
+    ['a bill the owner opened from Bills', true, [], ['BillDetail', { billId: 3 }]],
+    ['an item the owner was editing', true, [], ['ItemForm', { category: 'primary', itemId: 3 }]],
+    ["the owner's new-item form from Manage Items", true, [], ['ItemForm', NEW_ITEM]],
+    ['a bill above the staff menu', true, staffMenu, ['BillDetail', { billId: 3 }]],
+    ['the new-item form above the recent bills', true, recentBills, ['ItemForm', NEW_ITEM]],
+    [
+      'an item being edited above the staff menu',
+      true,
+      staffMenu,
+      ['ItemForm', { category: 'primary', itemId: 3 }],
+    ],
+    [
+      'the form for an expense-side item above the staff menu',
+      true,
+      staffMenu,
+      ['ItemForm', { category: 'other' }],
+    ],
+    [
+      'a bill without a whole id above the recent bills',
+      true,
+      recentBills,
+      ['BillDetail', { billId: '3' }],
+    ],
+    [
+      'a bill a worker opens from the recent bills',
+      false,
+      recentBills,
+      ['BillDetail', { billId: 3 }],
+    ],
+    [
+      'the new-item form a worker opens from the staff menu',
+      false,
+      staffMenu,
+      ['ItemForm', NEW_ITEM],
+    ],
+  ] as const)('locked, %s: sent home = %s', (_case, sentHome, below, [name, params]) => {
+    const previous = stack(...below);
+    const next = stack(...below, ['new', name, params]);
+    expect(opensLockedScreen(previous, next, WORKER)).toBe(sentHome);
+  });
+
+  test('an item form already open when staff mode was turned on stays, whatever opened it', () => {
+    const editing = stack(['h', 'Home'], ['i', 'ItemForm', { category: 'primary', itemId: 3 }]);
+    expect(opensLockedScreen(editing, editing, WORKER)).toBe(false);
   });
 });

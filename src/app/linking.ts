@@ -7,7 +7,7 @@ import {
 import { Platform } from 'react-native';
 
 import { isOwnerLockedOut } from '../access/pinRules';
-import { STAFF_ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { STAFF_NEW_ITEM, STAFF_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
 // Web addresses of the screens. Every registered route gets one without a line of its own here:
 // Home is the site's root, every other route its name in kebab case (BillDetail → /bill-detail),
@@ -22,11 +22,28 @@ const ADDRESSABLE_WHILE_LOCKED: ReadonlySet<RouteName> = new Set(
   [...STAFF_ROUTES].filter((name) => name !== 'BillDetail'),
 );
 
+/** The screen a staff move starts from and whether a route's parameters are the ones it gives. */
+interface StaffMove {
+  from: RouteName;
+  gives: (params: Readonly<Record<string, unknown>>) => boolean;
+}
+
 /**
- * Routes the staff screens open with parameters of their own choosing (a new item, one of the
- * last five bills): reachable by moves inside the app, never by a typed address.
+ * Routes the staff screens open with parameters of their own choosing: the new-item form from the
+ * staff menu, one of the last five bills from the recent list. While the owner is locked one of
+ * them may newly appear only as that move makes it, straight above the screen that opens it; the
+ * same route left in the history by the owner (an item being edited, any bill) is not a worker's.
  */
-const STAFF_MOVES: ReadonlySet<RouteName> = new Set<RouteName>(['ItemForm', 'BillDetail']);
+const STAFF_MOVES: Readonly<Partial<Record<RouteName, StaffMove>>> = {
+  ItemForm: {
+    from: 'StaffSettings',
+    gives: (params) => params.itemId === undefined && params.category === STAFF_NEW_ITEM.category,
+  },
+  BillDetail: {
+    from: 'StaffBills',
+    gives: (params) => Number.isSafeInteger(params.billId),
+  },
+};
 
 /** What the address guard needs to know of staff access; unknown (not loaded) counts as locked. */
 export interface AccessView {
@@ -95,9 +112,13 @@ export function opensLockedScreen(
 ): boolean {
   if (!next || !isStaffLocked(access)) return false;
   const before = new Set((previous?.routes ?? []).map((route) => route.key));
-  return next.routes.some((route) => {
+  return next.routes.some((route, index) => {
+    if (before.has(route.key)) return false;
     const name = route.name as RouteName;
-    return !before.has(route.key) && !STAFF_ROUTES.has(name) && !STAFF_MOVES.has(name);
+    const move = STAFF_MOVES[name];
+    if (!move) return !STAFF_ROUTES.has(name);
+    const params = (route.params ?? {}) as Readonly<Record<string, unknown>>;
+    return next.routes[index - 1]?.name !== move.from || !move.gives(params);
   });
 }
 

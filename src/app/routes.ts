@@ -41,3 +41,6 @@ export const STAFF_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'OwnerLogin',
   'ForgotPin',
 ]);
+
+/** What the staff menu's "Add New Item" opens: the item form for a new sale item, nothing else. */
+export const STAFF_NEW_ITEM: Readonly<RootStackParamList['ItemForm']> = { category: 'primary' };

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { useAppNavigation } from '../../app/navigation';
+import { STAFF_NEW_ITEM } from '../../app/routes';
 import { Screen } from '../../components/Screen';
 import { SettingsMenuItem } from '../../components/SettingsMenuItem';
 
@@ -45,7 +46,7 @@ export function StaffSettingsScreen() {
   const navigation = useAppNavigation();
 
   const open = (route: StaffMenuRoute) => {
-    if (route === 'ItemForm') navigation.navigate('ItemForm', { category: 'primary' });
+    if (route === 'ItemForm') navigation.navigate('ItemForm', { ...STAFF_NEW_ITEM });
     else navigation.navigate(route);
   };
 
