@@ -29,10 +29,23 @@ async function newSession(browser: Browser, locale: string): Promise<AppSession>
   return { context, page, errors };
 }
 
+/**
+ * Waits until the first screen has settled: the home grid's moving parts load just after its
+ * tiles are drawn and take the place of the still ones, so a test that counts, measures or
+ * focuses tiles begins after that. A start that fails shows its error view instead.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="sales-grid-moving"], [data-testid="startup-error"]')
+    .first()
+    .waitFor({ state: 'attached' });
+}
+
 /** A new browser profile (its own storage) with the app opened in one tab. */
 export async function openApp(browser: Browser, locale = 'en-US'): Promise<AppSession> {
   const session = await newSession(browser, locale);
   await session.page.goto(appUrl(), { waitUntil: 'load' });
+  await appSettled(session.page);
   return session;
 }
 
@@ -58,6 +71,7 @@ export async function openAppWithItems(
     throw new Error(`seeding saved ${saved} items: ${JSON.stringify(names)}`);
   }
   await page.goto(appUrl(), { waitUntil: 'load' });
+  await appSettled(page);
   return session;
 }
 
@@ -89,5 +103,6 @@ export async function openAppWithData(
   }
   await page.evaluate(() => window.nuvelaSeed!.done());
   await page.goto(appUrl(), { waitUntil: 'load' });
+  await appSettled(page);
   return session;
 }

@@ -44,7 +44,6 @@ test('tapping an item twice gives one line of quantity 2, and both flights land'
   const home = homeScreen(page);
   const cart = cartScreen(page);
   const flights = home.flights;
-  await home.motionReady();
 
   await tile(page, 'Masala Tea').click();
   await tile(page, 'Masala Tea').click();
@@ -148,7 +147,6 @@ test('a tile held and dragged onto the extras tile goes first, also after leavin
     'Samosa',
   ]);
 
-  await home.motionReady();
   const from = (await tile(page, 'Samosa').boundingBox())!;
   const onto = (await home.extrasTile.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.width / 2);

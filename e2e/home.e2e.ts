@@ -39,7 +39,7 @@ test('an empty catalogue shows the extras tile with the empty text one row below
 test('extras of 10, 10 and 20 fly into a cart bar of 3 units and ₹40', async () => {
   const { context, page, errors } = await openApp(browser);
   const home = homeScreen(page);
-  await home.motionReady();
+  await home.extrasTile.waitFor();
 
   await home.addExtra('10');
   // The confirming flight is drawn and removed once it has landed.

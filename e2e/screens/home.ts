@@ -32,11 +32,6 @@ export function homeScreen(page: Page) {
     cartTotal: visible(page, 'cart-bar-total'),
     openCart: () => tap(page, 'cart-bar'),
     flights: anywhere(page, 'flying-icon'),
-    /**
-     * Waits for the moving parts (drags, glides, flights), which load just after the first
-     * screen; a tap before them sells without a flight.
-     */
-    motionReady: () => anywhere(page, 'sales-grid-moving').waitFor({ state: 'attached' }),
 
     extraSheet: {
       sheet: visible(page, 'extra-amount-sheet'),
