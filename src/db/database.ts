@@ -13,13 +13,15 @@ const PAGE_CACHE_KIB = 32 * 1024;
 // Foreign-key enforcement belongs to the connection, so a replaced connection needs it again.
 async function connect(): Promise<SqlConnection> {
   const connection = await openConnection(DATABASE_FILE);
-  await connection.execAsync('PRAGMA journal_mode = WAL');
-  await connection.execAsync('PRAGMA foreign_keys = ON');
-  // Room for the pages of a busy shop's 50 days of bills (about 25,000 with their lines). With the
-  // default 2 MB every all-time report reads its pages again; in the browser each read goes
-  // through the private file system and an all-time report took seconds instead of tens of ms.
-  // The cache grows only as pages are read.
-  await connection.execAsync(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
+  // One script, in this order: every statement sent on its own is a trip to the browser's
+  // database worker.
+  // The page cache has room for the pages of a busy shop's 50 days of bills (about 25,000 with
+  // their lines). With the default 2 MB every all-time report reads its pages again; in the
+  // browser each read goes through the private file system and an all-time report took seconds
+  // instead of tens of ms. The cache grows only as pages are read.
+  await connection.execAsync(
+    `PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA cache_size = -${PAGE_CACHE_KIB};`,
+  );
   return connection;
 }
 

@@ -1,57 +1,66 @@
 import type { DbHandle } from './handle';
 
-interface ColumnInfo {
-  name: string;
+type CheckedTable = 'bills' | 'items' | 'expenses';
+
+/**
+ * The column lists of the tables the steps test, read in one query before any step runs. No step
+ * adds a column to a table whose list a later step tests after it, so this reads what a list read
+ * just before each test would.
+ */
+async function columnLists(db: DbHandle): Promise<Record<CheckedTable, Set<string>>> {
+  const rows = await db.getAll<{ tableName: CheckedTable; name: string }>(
+    `SELECT m.name AS tableName, c.name AS name
+       FROM sqlite_master AS m, pragma_table_info(m.name) AS c
+      WHERE m.type = 'table' AND m.name IN ('bills', 'items', 'expenses')`,
+  );
+  const lists = { bills: new Set<string>(), items: new Set<string>(), expenses: new Set<string>() };
+  for (const row of rows) lists[row.tableName].add(row.name);
+  return lists;
 }
 
-async function columnNames(
-  db: DbHandle,
-  table: 'bills' | 'items' | 'expenses',
-): Promise<Set<string>> {
-  const rows = await db.getAll<ColumnInfo>(`PRAGMA table_info(${table})`);
-  return new Set(rows.map((row) => row.name));
-}
-
-/** Brings a file of any earlier version up to the current schema; safe to run at every opening. */
+/**
+ * Brings a file of any earlier version up to the current schema; safe to run at every opening.
+ * The steps go to the database as one script: in the browser every statement sent on its own is
+ * a trip to the database worker, and the first screen waits for the opening.
+ */
 export async function upgradeSchema(db: DbHandle): Promise<void> {
-  const billColumns = await columnNames(db, 'bills');
+  const {
+    bills: billColumns,
+    items: itemColumns,
+    expenses: expenseColumns,
+  } = await columnLists(db);
+  const steps: string[] = [];
   if (!billColumns.has('payment_method')) {
-    await db.exec("ALTER TABLE bills ADD COLUMN payment_method TEXT NOT NULL DEFAULT 'cash'");
+    steps.push("ALTER TABLE bills ADD COLUMN payment_method TEXT NOT NULL DEFAULT 'cash'");
   }
   if (!billColumns.has('cloud_id')) {
-    await db.exec('ALTER TABLE bills ADD COLUMN cloud_id TEXT');
+    steps.push('ALTER TABLE bills ADD COLUMN cloud_id TEXT');
   }
-  const itemColumns = await columnNames(db, 'items');
   if (!itemColumns.has('cloud_id')) {
-    await db.exec('ALTER TABLE items ADD COLUMN cloud_id TEXT');
+    steps.push('ALTER TABLE items ADD COLUMN cloud_id TEXT');
   }
-  // Older versions could store the same variant or item twice; the older row always wins.
-  await db.exec(
+  steps.push(
     `DELETE FROM item_variants WHERE id NOT IN (
        SELECT MIN(id) FROM item_variants GROUP BY item_id, label, amount)`,
   );
-  await db.exec(
+  steps.push(
     `DELETE FROM items WHERE id NOT IN (
        SELECT MIN(id) FROM items GROUP BY category, LOWER(TRIM(name)))`,
   );
   if (!billColumns.has('customer_name')) {
-    await db.exec('ALTER TABLE bills ADD COLUMN customer_name TEXT');
+    steps.push('ALTER TABLE bills ADD COLUMN customer_name TEXT');
   }
   if (!billColumns.has('customer_phone')) {
-    await db.exec('ALTER TABLE bills ADD COLUMN customer_phone TEXT');
+    steps.push('ALTER TABLE bills ADD COLUMN customer_phone TEXT');
   }
-  // Imports look bills up by cloud id; the column exists only after the steps above.
-  await db.exec('CREATE INDEX IF NOT EXISTS idx_bills_cloud_id ON bills(cloud_id)');
-  // The items import finds its match by category and trimmed, case-folded name, and replaces
-  // variants by item; without these each record would scan the tables (quadratic imports).
-  await db.exec(
+  steps.push('CREATE INDEX IF NOT EXISTS idx_bills_cloud_id ON bills(cloud_id)');
+  steps.push(
     'CREATE INDEX IF NOT EXISTS idx_items_category_name ON items(category, LOWER(TRIM(name)))',
   );
-  await db.exec('CREATE INDEX IF NOT EXISTS idx_item_variants_item_id ON item_variants(item_id)');
-  // Earlier versions kept a copy of the image-service key here; the key now lives only on the
-  // server, so no copy stays on the device.
-  await db.exec("DELETE FROM settings WHERE key = 'gemini_api_key_cache'");
-  await addCloudChangeMarks(db, billColumns, itemColumns);
+  steps.push('CREATE INDEX IF NOT EXISTS idx_item_variants_item_id ON item_variants(item_id)');
+  steps.push("DELETE FROM settings WHERE key = 'gemini_api_key_cache'");
+  steps.push(...cloudChangeMarks(billColumns, itemColumns, expenseColumns));
+  await db.exec(steps.map((step) => `${step};`).join('\n'));
 }
 
 /**
@@ -63,24 +72,25 @@ export async function upgradeSchema(db: DbHandle): Promise<void> {
  * document holds, whichever code makes the change; `cloud_icon_uri` is the icon whose picture
  * the cloud document carries, so a change of price does not send the picture again.
  */
-async function addCloudChangeMarks(
-  db: DbHandle,
+function cloudChangeMarks(
   billColumns: Set<string>,
   itemColumns: Set<string>,
-): Promise<void> {
+  expenseColumns: Set<string>,
+): string[] {
+  const steps: string[] = [];
   if (!itemColumns.has('cloud_changed')) {
-    await db.exec('ALTER TABLE items ADD COLUMN cloud_changed INTEGER NOT NULL DEFAULT 1');
+    steps.push('ALTER TABLE items ADD COLUMN cloud_changed INTEGER NOT NULL DEFAULT 1');
   }
   if (!itemColumns.has('cloud_icon_uri')) {
-    await db.exec('ALTER TABLE items ADD COLUMN cloud_icon_uri TEXT');
+    steps.push('ALTER TABLE items ADD COLUMN cloud_icon_uri TEXT');
   }
   if (!billColumns.has('cloud_changed')) {
-    await db.exec('ALTER TABLE bills ADD COLUMN cloud_changed INTEGER NOT NULL DEFAULT 1');
+    steps.push('ALTER TABLE bills ADD COLUMN cloud_changed INTEGER NOT NULL DEFAULT 1');
   }
-  if (!(await columnNames(db, 'expenses')).has('cloud_changed')) {
-    await db.exec('ALTER TABLE expenses ADD COLUMN cloud_changed INTEGER NOT NULL DEFAULT 1');
+  if (!expenseColumns.has('cloud_changed')) {
+    steps.push('ALTER TABLE expenses ADD COLUMN cloud_changed INTEGER NOT NULL DEFAULT 1');
   }
-  await db.exec(`
+  steps.push(`
 CREATE TRIGGER IF NOT EXISTS items_cloud_changed
 AFTER UPDATE OF name, category, icon_uri, color, has_variants, base_amount, sort_order, created_at, cloud_id ON items
 WHEN OLD.name IS NOT NEW.name OR OLD.category IS NOT NEW.category
@@ -124,6 +134,7 @@ CREATE TRIGGER IF NOT EXISTS expenses_cloud_changed
 AFTER UPDATE OF created_at, item_name, amount, payment_method ON expenses
 BEGIN
   UPDATE expenses SET cloud_changed = cloud_changed + 1 WHERE id = NEW.id;
-END;
+END
 `);
+  return steps;
 }
