@@ -1,5 +1,5 @@
 import { getDb } from '../db/database';
-import { getSetting } from '../db/settings';
+import { getSettings } from '../db/settings';
 
 export interface AutoExportSettings {
   enabled: boolean;
@@ -18,10 +18,10 @@ export const AUTO_EXPORT_KEYS = {
 } as const;
 
 export async function getAutoExportSettings(): Promise<AutoExportSettings> {
-  const [enabled, start, end] = await Promise.all([
-    getSetting(AUTO_EXPORT_KEYS.enabled),
-    getSetting(AUTO_EXPORT_KEYS.start),
-    getSetting(AUTO_EXPORT_KEYS.end),
+  const [enabled, start, end] = await getSettings([
+    AUTO_EXPORT_KEYS.enabled,
+    AUTO_EXPORT_KEYS.start,
+    AUTO_EXPORT_KEYS.end,
   ]);
   return {
     enabled: enabled === '1',
