@@ -100,6 +100,8 @@ async function main() {
       .locator('[data-testid^="sales-grid-cell-"]')
       .nth(ITEMS - 1)
       .waitFor({ state: 'attached' });
+    // The moving tiles replace the still ones just after the first draw; tap the ones that stay.
+    await page.locator('[data-testid="sales-grid-moving"]').waitFor({ state: 'attached' });
 
     const { shown, framed, tiles } = await page.evaluate(tapAndTime, {
       taps: TAPS,
