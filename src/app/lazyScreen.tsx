@@ -1,7 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logWarn } from '../platform/log';
+import { lateModule, useLateModule } from '../components/lateModule';
 import { ui } from '../theme';
 
 /** What shows for the moment a screen's code takes to arrive: the screen's empty background. */
@@ -19,34 +19,11 @@ function ScreenLoading() {
  * first opening that much slower however quickly its script arrived.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // The next opening tries again (a script may fail to arrive while offline).
-        loading = null;
-        throw error;
-      },
-    ));
-
+  const code = lateModule(load);
   function LazyScreen(props: object) {
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
-    useEffect(() => {
-      if (Screen) return undefined;
-      let live = true;
-      start().then(
-        (component) => {
-          if (live) setScreen(() => component);
-        },
-        (error: unknown) => logWarn('A screen could not be loaded:', error),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : <ScreenLoading />;
+    // The same component every time once it has arrived: kept by the late module, not made here.
+    const screen = useLateModule(code, { wanted: true, what: 'A screen' });
+    return screen ? createElement(screen, props) : <ScreenLoading />;
   }
   return LazyScreen;
 }

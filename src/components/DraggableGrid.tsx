@@ -11,7 +11,7 @@ import {
   type CellPosition,
   type GridMetrics,
 } from './gridLayout';
-import { StillGridCell, type GridMotion } from './gridCell';
+import { cellStyles, StillGridCell, type GridMotion } from './gridCell';
 
 const INITIAL_ROW_HEIGHT = 136;
 
@@ -208,7 +208,7 @@ function DraggableGridView<T>({
         >
           {containerWidth > 0 && leadingElement ? (
             <View
-              style={[styles.cell, { width, left: 0, top: 0 }]}
+              style={[cellStyles.cell, { width, left: 0, top: 0 }]}
               onLayout={(event) => onCellLayout(event.nativeEvent.layout.height)}
             >
               {leadingElement}
@@ -266,7 +266,6 @@ const styles = StyleSheet.create({
   // Given either way, so that the gesture root draws no box of its own (it would fill the page).
   root: { alignSelf: 'stretch' },
   box: { width: '100%' },
-  cell: { position: 'absolute' },
   emptyAlone: {
     marginTop: spacing.xl,
     textAlign: 'center',
