@@ -57,7 +57,7 @@ test('names are trimmed, a bad UPI id saves nothing, and a removed logo stays re
   await shop.pickLogo('Stall Photo.PNG', 'image/png', RED_PIXEL);
   await shop.removeLogoButton.waitFor();
   expect(await shop.logoButton.textContent()).toBe('Change logo');
-  expect(await shop.logoPreview.locator('img').count()).toBe(1);
+  await shop.logoPreview.locator('img').waitFor();
   await shop.name.fill(' Amma Tea ');
   await shop.address.fill('Near Bus Stand\nSalem ');
   await shop.upiId.fill(' ammatea@okicici ');
