@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromiumProfile } from '../test/chromium';
+import { appSettled } from './browser';
 import { alertBox } from './screens/alert';
 import { cartScreen } from './screens/cart';
 import { heading } from './screens/common';
@@ -116,6 +117,7 @@ test('after one visit the app opens and sells without the server, and takes a ne
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto(url, { waitUntil: 'load' });
+  await appSettled(page);
   expect(await sell(page, '30')).toBe('1');
   await controlledByWorker(page);
   expect(await installability(context, page)).toEqual({
@@ -126,6 +128,7 @@ test('after one visit the app opens and sells without the server, and takes a ne
 
   await stopServer();
   await page.reload({ waitUntil: 'load' });
+  await appSettled(page);
   // The page the worker answers with keeps the isolation the browser database needs.
   expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
   expect(await sell(page, '45')).toBe('2');
@@ -137,6 +140,7 @@ test('after one visit the app opens and sells without the server, and takes a ne
     state: 'attached',
     timeout: 30_000,
   });
+  await appSettled(page);
   expect(await sell(page, '15')).toBe('3');
   expect(errors).toEqual([]);
   await context.close();

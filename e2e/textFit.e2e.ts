@@ -5,7 +5,7 @@ import type { TranslationTable } from '../src/i18n/tables/en';
 import { hi } from '../src/i18n/tables/hi';
 import { ta } from '../src/i18n/tables/ta';
 
-import { appUrl, launchBrowser } from './browser';
+import { appSettled, appUrl, launchBrowser } from './browser';
 import { alertBox } from './screens/alert';
 import { cartScreen } from './screens/cart';
 import { goBack } from './screens/common';
@@ -144,6 +144,7 @@ describe.each(LANGUAGES)('%s at 360 px', (language, table) => {
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     await page.goto(appUrl(), { waitUntil: 'load' });
+    await appSettled(page);
     const home = homeScreen(page);
     const cart = cartScreen(page);
     const alert = alertBox(page);
