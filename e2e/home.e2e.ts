@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
-import { launchBrowser, openApp } from './browser';
+import { appUrl, launchBrowser, openApp } from './browser';
 import { alertBox } from './screens/alert';
 import { goBack } from './screens/common';
 import { homeScreen } from './screens/home';
@@ -161,6 +161,38 @@ test('the tab, the search and the cart survive a visit to the settings', async (
   expect(await home.search.inputValue()).toBe('x');
   expect(await home.cartCount.textContent()).toBe('1');
   expect(await home.cartTotal.textContent()).toBe('₹13');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('tiles sell before the moving tiles arrive, and a tile held as they arrive still opens', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The moving tiles' script is held back until the test lets it through.
+  const motionAsked = new Promise<Route>((resolve) => {
+    void context.route('**/homeMotion-*.js', resolve);
+  });
+  await page.goto(appUrl(), { waitUntil: 'load' });
+  const home = homeScreen(page);
+  const moving = page.locator('[data-testid="sales-grid-moving"]');
+
+  await home.addExtra('10');
+  expect(await home.cartCount.textContent()).toBe('1');
+  const motionScript = await motionAsked;
+
+  const box = (await home.extrasTile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await motionScript.continue();
+  await page.waitForResponse('**/homeMotion-*.js');
+  await page.waitForTimeout(500);
+  expect(await moving.count()).toBe(0);
+  await page.mouse.up();
+  await home.extraSheet.input.waitFor();
+  await home.extraSheet.cancel();
+  await moving.waitFor({ state: 'attached' });
   expect(errors).toEqual([]);
   await context.close();
 });
