@@ -33,6 +33,7 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
+  // Shared with the backup screen's one card that is laid out around a switch.
   card: {
     backgroundColor: ui.surface,
     borderRadius: radius.md,
@@ -45,3 +46,10 @@ const styles = StyleSheet.create({
   progress: { fontSize: fontSize.sm, color: ui.textSecondary, textAlign: 'center' },
   divider: { height: 1, backgroundColor: ui.border, marginTop: spacing.md },
 });
+
+/** The card, title and description looks, for a card that needs its own layout. */
+export const exchangeCardStyles = {
+  card: styles.card,
+  title: styles.title,
+  description: styles.description,
+};

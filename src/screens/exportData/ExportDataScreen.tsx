@@ -8,7 +8,7 @@ import { Screen } from '../../components/Screen';
 import type { ExchangeProgress } from '../../exchange';
 import { brand, fontSize, radius, spacing, ui } from '../../theme';
 import { DailyExportFiles } from './DailyExportFiles';
-import { Divider, ExchangeCard } from './ExchangeCard';
+import { Divider, ExchangeCard, exchangeCardStyles } from './ExchangeCard';
 import { useAutoExportForm } from './useAutoExportForm';
 import { useExchangeActions, type ExchangeAction } from './useExchangeActions';
 
@@ -80,11 +80,11 @@ export function ExportDataScreen() {
 
   return (
     <Screen title={t('export.title')}>
-      <View style={styles.card} testID="auto-export-card">
+      <View style={exchangeCardStyles.card} testID="auto-export-card">
         <View style={styles.switchRow}>
           <View style={styles.switchText}>
-            <Text style={styles.title}>{t('export.autoExportTitle')}</Text>
-            <Text style={styles.description}>{t('export.autoExportDesc')}</Text>
+            <Text style={exchangeCardStyles.title}>{t('export.autoExportTitle')}</Text>
+            <Text style={exchangeCardStyles.description}>{t('export.autoExportDesc')}</Text>
           </View>
           <Switch
             value={form.settings.enabled}
@@ -188,17 +188,8 @@ export function ExportDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ui.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginTop: spacing.md,
-    gap: spacing.sm,
-  },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   switchText: { flex: 1, gap: spacing.xs },
-  title: { fontSize: fontSize.md, fontWeight: '700', color: ui.textPrimary },
-  description: { fontSize: fontSize.sm, color: ui.textSecondary },
   times: { gap: spacing.sm },
   label: { fontSize: fontSize.sm, fontWeight: '600', color: ui.textPrimary },
   input: {
