@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { PaymentMethod } from '../db/types';
-import { showAlert } from '../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
 import { amountFieldStyle } from './ExtraAmountSheet';
 import { checkExpenseEntry, presetAmountText } from './expenseEntry';
+import { showNotice } from './notice';
 import { AMOUNT_ERROR_MESSAGE } from '../state/typedNumbers';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -58,7 +58,7 @@ export function ExpenseLogSheet({
     if (!entry.ok) {
       const message =
         entry.error === 'name' ? 'itemForm.errorName' : AMOUNT_ERROR_MESSAGE[entry.error];
-      showAlert(t(message), undefined, [{ text: t('common.ok') }]);
+      showNotice(t, message);
       return;
     }
     setBusy(true);
