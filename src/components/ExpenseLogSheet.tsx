@@ -10,6 +10,7 @@ import { checkExpenseEntry, presetAmountText } from './expenseEntry';
 import { showNotice } from './notice';
 import { AMOUNT_ERROR_MESSAGE } from '../state/typedNumbers';
 import { PrimaryButton } from './PrimaryButton';
+import { useBusyAction } from './useBusyAction';
 
 interface ExpenseLogSheetProps {
   visible: boolean;
@@ -37,7 +38,7 @@ export function ExpenseLogSheet({
   const [name, setName] = useState('');
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('cash');
-  const [busy, setBusy] = useState(false);
+  const saving = useBusyAction();
   const [seen, setSeen] = useState({ visible: false, presetName, presetAmount });
   // Opening, or a new preset while open, starts the fields afresh.
   if (
@@ -52,8 +53,7 @@ export function ExpenseLogSheet({
     }
   }
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
     const entry = checkExpenseEntry(presetName, name, amountText, method);
     if (!entry.ok) {
       const message =
@@ -61,12 +61,9 @@ export function ExpenseLogSheet({
       showNotice(t, message);
       return;
     }
-    setBusy(true);
-    try {
+    saving.run(async () => {
       await onSubmit(entry.name, entry.amount, entry.paymentMethod);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -122,8 +119,8 @@ export function ExpenseLogSheet({
       </View>
       <PrimaryButton
         label={t('common.save')}
-        onPress={() => void save()}
-        loading={busy}
+        onPress={save}
+        loading={saving.busy}
         size="lg"
         style={styles.wide}
         testID="expense-save"
