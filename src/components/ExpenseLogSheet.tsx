@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { PaymentMethod } from '../db/types';
-import { showAlert } from '../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
 import { amountFieldStyle } from './ExtraAmountSheet';
 import { checkExpenseEntry, presetAmountText } from './expenseEntry';
+import { showNotice } from './notice';
 import { AMOUNT_ERROR_MESSAGE } from '../state/typedNumbers';
 import { PrimaryButton } from './PrimaryButton';
+import { useBusyAction } from './useBusyAction';
 
 interface ExpenseLogSheetProps {
   visible: boolean;
@@ -37,7 +38,7 @@ export function ExpenseLogSheet({
   const [name, setName] = useState('');
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('cash');
-  const [busy, setBusy] = useState(false);
+  const saving = useBusyAction();
   const [seen, setSeen] = useState({ visible: false, presetName, presetAmount });
   // Opening, or a new preset while open, starts the fields afresh.
   if (
@@ -52,21 +53,17 @@ export function ExpenseLogSheet({
     }
   }
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
     const entry = checkExpenseEntry(presetName, name, amountText, method);
     if (!entry.ok) {
       const message =
         entry.error === 'name' ? 'itemForm.errorName' : AMOUNT_ERROR_MESSAGE[entry.error];
-      showAlert(t(message), undefined, [{ text: t('common.ok') }]);
+      showNotice(t, message);
       return;
     }
-    setBusy(true);
-    try {
+    saving.run(async () => {
       await onSubmit(entry.name, entry.amount, entry.paymentMethod);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -122,8 +119,8 @@ export function ExpenseLogSheet({
       </View>
       <PrimaryButton
         label={t('common.save')}
-        onPress={() => void save()}
-        loading={busy}
+        onPress={save}
+        loading={saving.busy}
         size="lg"
         style={styles.wide}
         testID="expense-save"

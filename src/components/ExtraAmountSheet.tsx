@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { showAlert } from '../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { BottomSheetModal } from './BottomSheetModal';
+import { showNotice } from './notice';
 import { PrimaryButton } from './PrimaryButton';
 import { AMOUNT_ERROR_MESSAGE, checkAmount } from '../state/typedNumbers';
 import { minTouchArea } from './touchArea';
@@ -29,7 +29,7 @@ export function ExtraAmountSheet({ visible, onSubmit, onClose }: ExtraAmountShee
   const submit = () => {
     const checked = checkAmount(text);
     if (!checked.ok) {
-      showAlert(t(AMOUNT_ERROR_MESSAGE[checked.error]), undefined, [{ text: t('common.ok') }]);
+      showNotice(t, AMOUNT_ERROR_MESSAGE[checked.error]);
       return;
     }
     onSubmit(checked.amount);

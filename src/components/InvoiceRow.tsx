@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-
 import { formatRupees } from '../i18n/money';
 import { brand, fontSize, radius, spacing, ui } from '../theme';
 import { checkQuantity } from '../state/typedNumbers';
+import { showNotice } from './notice';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 interface InvoiceRowProps {
@@ -46,9 +45,7 @@ export function InvoiceRow({
     setDraft(null);
     const checked = checkQuantity(draft);
     if (checked.ok) onChangeQuantity?.(checked.quantity);
-    else if (checked.tooLarge) {
-      showAlert(t('cart.errorQuantityTooLarge'), undefined, [{ text: t('common.ok') }]);
-    }
+    else if (checked.tooLarge) showNotice(t, 'cart.errorQuantityTooLarge');
   };
 
   return (

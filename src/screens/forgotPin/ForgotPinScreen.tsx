@@ -10,6 +10,7 @@ import { formStyles } from '../../components/formStyles';
 import { PinField, SecurityAnswerFields } from '../../components/PinField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
+import { useBusyAction } from '../../components/useBusyAction';
 import { showAlert } from '../../platform/alert';
 import { fontSize, spacing, ui } from '../../theme';
 
@@ -23,13 +24,12 @@ export function ForgotPinScreen() {
   const [answer2, setAnswer2] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [resetting, setResetting] = useState(false);
+  const resetting = useBusyAction();
 
   const tell = (key: string) => showAlert(t('forgotPin.title'), t(key));
 
-  async function reset() {
-    setResetting(true);
-    try {
+  const reset = () =>
+    resetting.run(async () => {
       const store = useAccessStore.getState();
       // Wrong answers are not counted and may be tried again at once.
       if (!(await store.verifySecurityAnswers(answer1, answer2))) {
@@ -45,10 +45,7 @@ export function ForgotPinScreen() {
         tell('forgotPin.successMessage');
         navigation.dispatch(StackActions.replace('OwnerLogin'));
       }
-    } finally {
-      setResetting(false);
-    }
-  }
+    });
 
   if (!answersSet) {
     return (
@@ -86,8 +83,8 @@ export function ForgotPinScreen() {
       <PrimaryButton
         label={t('forgotPin.resetButton')}
         size="lg"
-        onPress={() => void reset()}
-        loading={resetting}
+        onPress={reset}
+        loading={resetting.busy}
         style={styles.reset}
         testID="forgot-reset"
       />

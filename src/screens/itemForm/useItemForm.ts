@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { pushItem } from '../../cloud';
 import { showNotice } from '../../components/notice';
+import { useBusyAction } from '../../components/useBusyAction';
 import { getItemWithVariants, saveItem } from '../../db';
 import type { ItemCategory } from '../../db/types';
 import { vibrantPalette } from '../../theme';
@@ -40,8 +41,7 @@ export function useItemForm(
   }));
   const [color, setColor] = useState(randomPaletteColor);
   const [iconUri, setIconUri] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useBusyAction();
 
   useEffect(() => {
     if (itemId === undefined) return;
@@ -69,38 +69,31 @@ export function useItemForm(
     setFields((now) => ({ ...now, rows: now.rows.filter((row) => row.key !== key) }));
   const addRow = () => setFields((now) => ({ ...now, rows: [...now.rows, emptyRow()] }));
 
-  const save = async () => {
-    if (savingRef.current) return;
+  const save = () => {
     const checked = checkItemForm(fields);
     if (!checked.ok) {
       showNotice(t, checked.error);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    // A failed save leaves the form open with what was typed.
+    saving.run(async () => {
       const id = await saveItem({ id: itemId, category, iconUri, color, ...checked.value });
       onSaved();
       uploadSavedItem(id);
-    } catch {
-      // The form stays open with what was typed.
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return {
     fields,
     color,
     iconUri,
-    saving,
+    saving: saving.busy,
     update,
     updateRow,
     removeRow,
     addRow,
     setColor,
     setIconUri,
-    save: () => void save(),
+    save,
   };
 }

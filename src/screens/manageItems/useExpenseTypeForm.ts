@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showNotice } from '../../components/notice';
+import { useBusyAction } from '../../components/useBusyAction';
 import { saveExpenseItem } from '../../db';
 import type { ExpenseItem } from '../../db/types';
 import { vibrantPalette } from '../../theme';
@@ -28,8 +29,7 @@ const BLANK: ExpenseTypeFields = {
 export function useExpenseTypeForm(onSaved: () => Promise<void>) {
   const { t } = useTranslation();
   const [fields, setFields] = useState<ExpenseTypeFields>(BLANK);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useBusyAction();
 
   const update = (change: Partial<ExpenseTypeFields>) =>
     setFields((now) => ({ ...now, ...change }));
@@ -45,8 +45,7 @@ export function useExpenseTypeForm(onSaved: () => Promise<void>) {
   /** After a delete: a form showing the deleted type would save it back as a new one. */
   const forget = (id: number) => setFields((now) => (now.id === id ? BLANK : now));
 
-  const save = async () => {
-    if (savingRef.current) return;
+  const save = () => {
     // The same name and amount rules as a sale item without types.
     const checked = checkItemForm({
       name: fields.name,
@@ -58,9 +57,8 @@ export function useExpenseTypeForm(onSaved: () => Promise<void>) {
       showNotice(t, checked.error);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    // A failed save leaves the form with what was typed.
+    saving.run(async () => {
       await saveExpenseItem({
         id: fields.id ?? undefined,
         name: checked.value.name,
@@ -70,13 +68,8 @@ export function useExpenseTypeForm(onSaved: () => Promise<void>) {
       });
       clear();
       await onSaved();
-    } catch {
-      // The form keeps what was typed.
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
-  return { fields, saving, update, clear, edit, forget, save: () => void save() };
+  return { fields, saving: saving.busy, update, clear, edit, forget, save };
 }

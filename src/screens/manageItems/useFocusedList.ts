@@ -1,23 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useLatestRequest } from '../../components/latestRequest';
+
 export type ListStatus = 'loading' | 'ready' | 'error';
 
 /**
- * A list read afresh each time the screen gains focus, and on demand after a change. A failed
- * read keeps the rows last shown and says so; the next focus or change reads again.
+ * A list read afresh each time the screen gains focus, and on demand after a change; only the
+ * newest read shows. A failed read keeps the rows last shown and says so; the next focus or change
+ * reads again.
  */
 export function useFocusedList<T>(load: () => Promise<T[]>) {
   const [list, setList] = useState<T[]>([]);
   const [status, setStatus] = useState<ListStatus>('loading');
+  const runLatest = useLatestRequest();
   const reload = useCallback(async () => {
     try {
-      setList(await load());
-      setStatus('ready');
+      await runLatest(load, (rows) => {
+        setList(rows);
+        setStatus('ready');
+      });
     } catch {
       setStatus('error');
     }
-  }, [load]);
+  }, [load, runLatest]);
   useFocusEffect(
     useCallback(() => {
       void reload();

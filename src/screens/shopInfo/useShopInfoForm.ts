@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { pushShopInfo } from '../../cloud';
 import { showNotice } from '../../components/notice';
+import { useBusyAction } from '../../components/useBusyAction';
 import { getShopInfo, saveShopInfo, storePickedLogo } from '../../db';
 import type { NetworkPrinter, ShopInfo } from '../../db/types';
 import { checkUpiId, getUpiId, saveUpiId } from '../../db/upiId';
@@ -30,12 +31,9 @@ export function useShopInfoForm(onSaved: () => void) {
   const [info, setInfo] = useState<ShopInfo>(BEFORE_LOAD);
   const [upiId, setUpiId] = useState('');
   const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [listing, setListing] = useState(false);
+  const saving = useBusyAction();
+  const listing = useBusyAction();
   const [printerChoices, setPrinterChoices] = useState<PrinterChoice[] | null>(null);
-  // The flags redraw the buttons; the refs stop a second press that lands before the redraw.
-  const savingRef = useRef(false);
-  const listingRef = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -72,11 +70,8 @@ export function useShopInfoForm(onSaved: () => void) {
     update({ logoUri });
   };
 
-  const choosePrinter = async () => {
-    if (listingRef.current) return;
-    listingRef.current = true;
-    setListing(true);
-    try {
+  const choosePrinter = () =>
+    listing.run(async () => {
       const choices = pairedPrinterChoices(await listPairedPrinters().catch(() => []));
       // A network printer needs no pairing: where it is offered, the picker always opens.
       if (choices.length === 0 && !offersNetworkPrinting()) {
@@ -84,11 +79,7 @@ export function useShopInfoForm(onSaved: () => void) {
           { text: t('common.ok') },
         ]);
       } else setPrinterChoices(choices);
-    } finally {
-      listingRef.current = false;
-      setListing(false);
-    }
-  };
+    });
 
   // One printer at a time: a Bluetooth choice replaces a network one and the other way round.
   const takePrinter = (printer: ChosenPrinter) => {
@@ -101,45 +92,38 @@ export function useShopInfoForm(onSaved: () => void) {
     setPrinterChoices(null);
   };
 
-  const save = async () => {
-    if (savingRef.current) return;
+  const save = () => {
     // Checked before anything is written, so a refused id leaves the whole profile as it was.
     const checkedUpiId = checkUpiId(upiId);
     if (!checkedUpiId.ok) {
       showNotice(t, 'shopInfo.upiIdInvalid');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    // A failed save leaves the screen open with what was typed.
+    saving.run(async () => {
       await saveShopInfo({ ...info, name: info.name.trim(), address: info.address.trim() });
       await saveUpiId(checkedUpiId.upiId);
       void pushShopInfo().catch(() => undefined);
       onSaved();
-    } catch {
-      // The screen stays open with what was typed.
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return {
     info,
     upiId,
     loaded,
-    saving,
-    listing,
+    saving: saving.busy,
+    listing: listing.busy,
     printerChoices,
     update,
     setUpiId,
     removeLogo: () => update({ logoUri: null }),
     pickLogo: () => void pickLogo().catch(() => undefined),
-    choosePrinter: () => void choosePrinter(),
+    choosePrinter,
     takePrinter,
     takeNetworkPrinter,
     offersNetworkPrinter: offersNetworkPrinting(),
     closePrinterPicker: () => setPrinterChoices(null),
-    save: () => void save(),
+    save,
   };
 }

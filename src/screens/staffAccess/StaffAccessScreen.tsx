@@ -9,6 +9,7 @@ import { formStyles } from '../../components/formStyles';
 import { PinField, SecurityAnswerFields } from '../../components/PinField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
+import { useBusyAction } from '../../components/useBusyAction';
 import { showAlert } from '../../platform/alert';
 import { brand, fontSize, radius, spacing, ui } from '../../theme';
 
@@ -23,28 +24,25 @@ export function StaffAccessScreen() {
   const [answer1, setAnswer1] = useState('');
   const [answer2, setAnswer2] = useState('');
   const [saved, setSaved] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useBusyAction();
   const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => () => clearTimeout(savedTimer.current ?? undefined), []);
 
-  async function save() {
+  function save() {
     const problem = pinSetupProblem(pin, answer1, answer2);
     if (problem) {
       showAlert(t(`staffAccess.${problem}`));
       return;
     }
-    setSaving(true);
-    try {
+    saving.run(async () => {
       const store = useAccessStore.getState();
       await store.setOwnerPin(pin.trim());
       await store.setSecurityAnswers(answer1, answer2);
       setSaved(true);
       clearTimeout(savedTimer.current ?? undefined);
       savedTimer.current = setTimeout(() => setSaved(false), SAVED_MARK_MS);
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   function toggleStaffMode(on: boolean) {
@@ -81,8 +79,8 @@ export function StaffAccessScreen() {
       />
       <PrimaryButton
         label={saved ? t('staffAccess.pinSaved') : t('staffAccess.savePin')}
-        onPress={() => void save()}
-        loading={saving}
+        onPress={save}
+        loading={saving.busy}
         style={styles.save}
         testID="staff-save-pin"
       />
