@@ -6,7 +6,7 @@ import { listDisplayNumbers, parseBillNumberReset, periodBounds } from './billNu
 import { cloudIdOf } from './cloudId';
 import { settleDownloadedBills, type ImportSource } from './cloudMarks';
 import { getDb } from './database';
-import type { DbHandle, SqlValue } from './handle';
+import { placeholders, type DbHandle, type SqlValue } from './handle';
 import { getSetting } from './settings';
 import type {
   Bill,
@@ -252,10 +252,6 @@ interface KnownBills {
   cloudIds: Set<string>;
   /** Ids of the bills made on this device, which have no cloud_id. */
   ids: Set<number>;
-}
-
-function placeholders(count: number): string {
-  return new Array<string>(count).fill('?').join(', ');
 }
 
 /** Identities per look-up statement, which binds each twice: under 999 bound values. */

@@ -1,4 +1,5 @@
 import { getDb } from './database';
+import { placeholders } from './handle';
 
 /** The stored text, or null when the key has no row or a null value; empty text stays empty. */
 export async function getSetting(key: string): Promise<string | null> {
@@ -19,7 +20,7 @@ export async function getSettings(keys: readonly string[]): Promise<(string | nu
   if (keys.length === 0) return [];
   const db = await getDb();
   const rows = await db.getAll<{ key: string; value: string | null }>(
-    `SELECT key, value FROM settings WHERE key IN (${keys.map(() => '?').join(', ')})`,
+    `SELECT key, value FROM settings WHERE key IN (${placeholders(keys.length)})`,
     ...keys,
   );
   const values = new Map(rows.map((row) => [row.key, row.value]));
