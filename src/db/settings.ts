@@ -1,5 +1,5 @@
 import { getDb } from './database';
-import { placeholders } from './handle';
+import { placeholders, type DbHandle } from './handle';
 
 /** The stored text, or null when the key has no row or a null value; empty text stays empty. */
 export async function getSetting(key: string): Promise<string | null> {
@@ -28,7 +28,11 @@ export async function getSettings(keys: readonly string[]): Promise<(string | nu
 }
 
 export async function setSetting(key: string, value: string): Promise<void> {
-  const db = await getDb();
+  await writeSetting(await getDb(), key, value);
+}
+
+/** `setSetting` on a handle the caller holds, such as a transaction writing several keys. */
+export async function writeSetting(db: DbHandle, key: string, value: string): Promise<void> {
   await db.run(
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
     key,
