@@ -1,10 +1,10 @@
 import { files } from '../platform/files';
 import { images } from '../platform/images';
+import { parseBillNumberReset } from './billNumbering';
 import { copiedLogoFileName, pickedLogoFileName } from './fileNames';
 import { getSettings, setSetting } from './settings';
 import {
   formatNetworkPrinter,
-  readBillNumberReset,
   readNetworkPrinter,
   readOptionalText,
   readPaperWidth,
@@ -34,7 +34,7 @@ export async function getShopInfo(): Promise<ShopInfo> {
     paperWidth: readPaperWidth(paperWidth),
     printerMac: readOptionalText(printerMac),
     printerName: readOptionalText(printerName),
-    billNumberReset: readBillNumberReset(billNumberReset),
+    billNumberReset: parseBillNumberReset(billNumberReset),
     // Absent rather than null when none is chosen, as in profiles from before it existed.
     networkPrinter: readNetworkPrinter(network) ?? undefined,
   };
