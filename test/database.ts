@@ -6,7 +6,7 @@ import path from 'node:path';
 import { DATABASE_FILE, getDb } from '../src/db/database';
 import { resetDbForTests } from '../src/db/database';
 import type { DbHandle } from '../src/db/handle';
-import { setFilesRoot } from '../src/platform/files/index.node';
+import { filesRoot, setFilesRoot } from '../src/platform/files/index.node';
 import { closeAllConnections, setDatabaseDirectory } from '../src/platform/sqlite/index.node';
 
 /**
@@ -27,6 +27,16 @@ export function freshFolders(): string {
 export async function freshDb(): Promise<DbHandle> {
   freshFolders();
   return getDb();
+}
+
+/** Every file under the app's folders, as sorted paths relative to their root ("documents/…"). */
+export function appFiles(): string[] {
+  const root = filesRoot();
+  return fs
+    .readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
+    .sort();
 }
 
 /** Writes a database file by hand (an older version's file) before the app opens it. */

@@ -127,15 +127,15 @@ export function createAccessStore(deps: AccessStoreDeps) {
           ANSWER_2,
         ]);
         const [ownerPin, securityAnswer1, securityAnswer2] = await Promise.all([
-          upgraded(OWNER_PIN, pin ?? null, true),
-          upgraded(ANSWER_1, answer1 ?? null, false),
-          upgraded(ANSWER_2, answer2 ?? null, false),
+          upgraded(OWNER_PIN, pin, true),
+          upgraded(ANSWER_1, answer1, false),
+          upgraded(ANSWER_2, answer2, false),
         ]);
         set({
           ownerPin,
           ownerPinLength: ownerPin === '' ? 0 : storedPinLength(ownerPin),
           staffModeEnabled: staffMode === '1',
-          failedPinAttempts: readStoredCount(failed ?? null),
+          failedPinAttempts: readStoredCount(failed),
           securityAnswer1,
           securityAnswer2,
           loaded: true,

@@ -6,7 +6,7 @@ import { listDisplayNumbers, parseBillNumberReset, periodBounds } from './billNu
 import { cloudIdOf } from './cloudId';
 import { settleDownloadedBills, type ImportSource } from './cloudMarks';
 import { getDb } from './database';
-import type { DbHandle, SqlValue } from './handle';
+import { placeholders, type DbHandle, type SqlValue } from './handle';
 import { getSetting } from './settings';
 import type {
   Bill,
@@ -56,10 +56,6 @@ const INSERT_BILL_ROWS = `INSERT INTO bills
 
 const INSERT_LINE_ROWS = `INSERT INTO bill_items
   (bill_id, item_name, variant_label, unit_price, quantity, line_total)`;
-
-const INSERT_LINE = `INSERT INTO bill_items
-  (bill_id, item_name, variant_label, unit_price, quantity, line_total)
-VALUES (?, ?, ?, ?, ?, ?)`;
 
 // Bills of the period up to and including this one, in created_at then id order.
 const COUNT_IN_PERIOD = `SELECT COUNT(*) AS n FROM bills
@@ -111,17 +107,20 @@ export async function createBillFromCart(
       customerPhone === '' ? null : customerPhone,
       null,
     );
-    for (const line of lines) {
-      await tx.run(
-        INSERT_LINE,
+    // The lines in one statement: in the browser each statement is a trip to the database worker.
+    await insertRows(
+      tx,
+      INSERT_LINE_ROWS,
+      lines.map((line) => [
         billId,
         line.name,
         line.variantLabel ?? null,
         line.unitPrice,
         line.quantity,
         line.unitPrice * line.quantity,
-      );
-    }
+      ]),
+      LINE_ROWS_PER_INSERT,
+    );
     return billId;
   });
 }
@@ -252,10 +251,6 @@ interface KnownBills {
   cloudIds: Set<string>;
   /** Ids of the bills made on this device, which have no cloud_id. */
   ids: Set<number>;
-}
-
-function placeholders(count: number): string {
-  return new Array<string>(count).fill('?').join(', ');
 }
 
 /** Identities per look-up statement, which binds each twice: under 999 bound values. */

@@ -1,26 +1,13 @@
 /** @jest-environment node */
 import { freshDb, freshFolders, writeRawDatabase } from '../../test/database';
 import { PNG_16 } from '../../test/iconImages';
+import { itemInput } from '../../test/items';
 import { createBillFromCart, importBills } from './bills';
 import { clearChangeMarks, readChangeMarks, type ChangeMarks, type MarkedKind } from './cloudMarks';
 import { getDb } from './database';
 import { createExpense } from './expenses';
 import type { DbHandle } from './handle';
 import { getItemWithVariants, importItems, reorderItems, saveItem } from './items';
-import type { ItemInput } from './types';
-
-function itemInput(overrides: Partial<ItemInput> = {}): ItemInput {
-  return {
-    name: 'Tea',
-    category: 'primary',
-    iconUri: null,
-    color: '#E64848',
-    hasVariants: false,
-    baseAmount: 10,
-    variants: [],
-    ...overrides,
-  };
-}
 
 async function markOf(kind: MarkedKind, id: number): Promise<number> {
   const db = await getDb();

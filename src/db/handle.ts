@@ -15,6 +15,11 @@ export interface DbHandle {
   withExclusiveTransaction<T>(work: (tx: DbHandle) => Promise<T>): Promise<T>;
 }
 
+/** `count` bound-value markers for an `IN (...)` list or a row of `VALUES (...)`: "?, ?, ?". */
+export function placeholders(count: number): string {
+  return new Array<string>(count).fill('?').join(', ');
+}
+
 function bind(params: SqlValue[]): SqlValue[] {
   // undefined would be rejected by some engines; the app means "missing", which is NULL.
   return params.map((value) => (value === undefined ? null : value));

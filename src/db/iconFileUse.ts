@@ -4,7 +4,7 @@
 import { files } from '../platform/files';
 import { getDb } from './database';
 import { iconFileWrittenAt } from './fileNames';
-import type { DbHandle } from './handle';
+import { placeholders, type DbHandle } from './handle';
 import { iconsDirectory, isIconsFolderLocation } from './iconFiles';
 
 let importsRunning = 0;
@@ -19,10 +19,6 @@ export async function whileImportingIcons<T>(work: () => Promise<T>): Promise<T>
   } finally {
     importsRunning -= 1;
   }
-}
-
-function placeholders(count: number): string {
-  return Array.from({ length: count }, () => '?').join(', ');
 }
 
 /** Of the given locations, those that no item and no expense type names. */

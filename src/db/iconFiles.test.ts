@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { freshFolders } from '../../test/database';
+import { appFiles, freshFolders } from '../../test/database';
 import { fixClock } from '../../test/clock';
 import { files } from '../platform/files';
 import {
@@ -24,20 +20,6 @@ import {
 } from './iconFiles';
 
 const PNG_BYTES = 'iVBORw0KGgo=';
-
-/** Every file under a folder, as paths relative to it. */
-function filesUnder(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
-    .sort();
-}
-
-function filesRootDir(): string {
-  return path.dirname(fileURLToPath(files.documentsDirectory()));
-}
 
 beforeEach(() => {
   freshFolders();
@@ -115,7 +97,7 @@ describe('saving and reading icons', () => {
     'the extension %j is refused and nothing is written anywhere',
     async (extension) => {
       await expect(saveIconFromBase64(PNG_BYTES, extension)).rejects.toThrow(Error);
-      expect(filesUnder(filesRootDir())).toEqual([]);
+      expect(appFiles()).toEqual([]);
     },
   );
 
@@ -169,7 +151,7 @@ describe('keeping icons small', () => {
     // The same picture: dark at the top.
     expect(png?.data[(10 * ICON_SIDE + 10) * 4]).toBeLessThan(30);
     expect(await files.exists(original)).toBe(false);
-    expect(filesUnder(filesRootDir())).toEqual([`documents/icons/${kept.split('/').pop()}`]);
+    expect(appFiles()).toEqual([`documents/icons/${kept.split('/').pop()}`]);
   }, 30000);
 
   test('a small icon is kept as it came, byte for byte', async () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { freshDb } from '../../test/database';
 import { fixClock } from '../../test/clock';
+import { itemInput } from '../../test/items';
 import { readIconAsBase64, saveIconFromBase64 } from './iconFiles';
 import { files } from '../platform/files';
 import type { DbHandle } from './handle';
@@ -41,24 +42,8 @@ async function iconFiles(): Promise<string[]> {
 
 describe('merging by category and name', () => {
   test('" Tea " overwrites tea in place and takes the record name with its spaces', async () => {
-    const id = await saveItem({
-      name: 'tea',
-      category: 'primary',
-      iconUri: null,
-      color: '#E64848',
-      hasVariants: false,
-      baseAmount: 10,
-      variants: [],
-    });
-    await saveItem({
-      name: 'Bun',
-      category: 'primary',
-      iconUri: null,
-      color: '#E64848',
-      hasVariants: false,
-      baseAmount: 5,
-      variants: [],
-    });
+    const id = await saveItem(itemInput({ name: 'tea' }));
+    await saveItem(itemInput({ name: 'Bun', baseAmount: 5 }));
 
     expect(await importItems([{ name: ' Tea ', baseAmount: 12, color: '#27AE60' }])).toBe(1);
 

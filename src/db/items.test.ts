@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { freshDb } from '../../test/database';
 import { fixClock } from '../../test/clock';
+import { itemInput } from '../../test/items';
 import {
   deleteAllItems,
   deleteItem,
@@ -12,20 +13,7 @@ import {
   saveItem,
 } from './items';
 import type { DbHandle } from './handle';
-import type { ItemCategory, ItemInput } from './types';
-
-function itemInput(overrides: Partial<ItemInput> = {}): ItemInput {
-  return {
-    name: 'Tea',
-    category: 'primary',
-    iconUri: null,
-    color: '#E64848',
-    hasVariants: false,
-    baseAmount: 10,
-    variants: [],
-    ...overrides,
-  };
-}
+import type { ItemCategory } from './types';
 
 async function namesOf(category: ItemCategory): Promise<string[]> {
   return (await getItemsByCategory(category)).map((item) => item.name);

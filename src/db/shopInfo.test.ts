@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { freshDb } from '../../test/database';
+import { appFiles, freshDb } from '../../test/database';
 import { files } from '../platform/files';
 import type { DbHandle } from './handle';
 import { getSetting, setSetting } from './settings';
@@ -32,16 +28,6 @@ async function pickedImage(name: string, base64: string): Promise<string> {
   const uri = `${files.cacheDirectory()}picker/${name}`;
   await files.writeBase64(uri, base64);
   return uri;
-}
-
-/** Every file under the app's file root, relative to it. */
-function allFiles(): string[] {
-  const root = path.dirname(fileURLToPath(files.documentsDirectory()));
-  return fs
-    .readdirSync(root, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
-    .sort();
 }
 
 let db: DbHandle;
@@ -158,7 +144,7 @@ describe('copying a picked logo', () => {
     async (extension) => {
       const source = await pickedImage('a.png', PNG_BYTES);
       await expect(saveShopLogo(source, extension)).rejects.toThrow(Error);
-      expect(allFiles()).toEqual(['cache/picker/a.png']);
+      expect(appFiles()).toEqual(['cache/picker/a.png']);
     },
   );
 });
@@ -177,7 +163,7 @@ describe('writing a logo from the cloud copy', () => {
     'the extension %j is refused and nothing is written',
     async (extension) => {
       await expect(saveShopLogoFromBase64(PNG_BYTES, extension)).rejects.toThrow(Error);
-      expect(allFiles()).toEqual([]);
+      expect(appFiles()).toEqual([]);
     },
   );
 });

@@ -1,10 +1,10 @@
 import { files } from '../platform/files';
 import { images } from '../platform/images';
+import { parseBillNumberReset } from './billNumbering';
 import { copiedLogoFileName, pickedLogoFileName } from './fileNames';
-import { getSetting, setSetting } from './settings';
+import { getSettings, setSetting } from './settings';
 import {
   formatNetworkPrinter,
-  readBillNumberReset,
   readNetworkPrinter,
   readOptionalText,
   readPaperWidth,
@@ -15,16 +15,17 @@ import type { ShopInfo } from './types';
 const NETWORK_PRINTER_KEY = 'shop_network_printer';
 
 export async function getShopInfo(): Promise<ShopInfo> {
+  // One query: every paid bill reads the profile for its receipt.
   const [name, address, logoUri, paperWidth, printerMac, printerName, billNumberReset, network] =
-    await Promise.all([
-      getSetting('shop_name'),
-      getSetting('shop_address'),
-      getSetting('shop_logo_uri'),
-      getSetting('shop_paper_width'),
-      getSetting('shop_printer_mac'),
-      getSetting('shop_printer_name'),
-      getSetting('shop_bill_number_reset'),
-      getSetting(NETWORK_PRINTER_KEY),
+    await getSettings([
+      'shop_name',
+      'shop_address',
+      'shop_logo_uri',
+      'shop_paper_width',
+      'shop_printer_mac',
+      'shop_printer_name',
+      'shop_bill_number_reset',
+      NETWORK_PRINTER_KEY,
     ]);
   return {
     name: name ?? '',
@@ -33,7 +34,7 @@ export async function getShopInfo(): Promise<ShopInfo> {
     paperWidth: readPaperWidth(paperWidth),
     printerMac: readOptionalText(printerMac),
     printerName: readOptionalText(printerName),
-    billNumberReset: readBillNumberReset(billNumberReset),
+    billNumberReset: parseBillNumberReset(billNumberReset),
     // Absent rather than null when none is chosen, as in profiles from before it existed.
     networkPrinter: readNetworkPrinter(network) ?? undefined,
   };

@@ -1,12 +1,8 @@
-import type { BillNumberReset, NetworkPrinter, PaperWidth } from './types';
+import type { NetworkPrinter, PaperWidth } from './types';
 
 /** Only exactly "58" is the narrow paper; everything else, missing included, is 80 mm. */
 export function readPaperWidth(stored: string | null): PaperWidth {
   return stored === '58' ? '58' : '80';
-}
-
-export function readBillNumberReset(stored: string | null): BillNumberReset {
-  return stored === 'daily' || stored === 'weekly' || stored === 'monthly' ? stored : 'none';
 }
 
 /** The empty text stands for "none" in the settings table. */

@@ -1,5 +1,5 @@
 import { getDb } from '../db/database';
-import { getSettings } from '../db/settings';
+import { getSettings, writeSetting } from '../db/settings';
 
 export interface AutoExportSettings {
   enabled: boolean;
@@ -39,13 +39,7 @@ export async function setAutoExportSettings(settings: AutoExportSettings): Promi
       [AUTO_EXPORT_KEYS.start, settings.startTime],
       [AUTO_EXPORT_KEYS.end, settings.endTime],
     ];
-    for (const [key, value] of values) {
-      await tx.run(
-        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-        key,
-        value,
-      );
-    }
+    for (const [key, value] of values) await writeSetting(tx, key, value);
   });
 }
 

@@ -7,14 +7,13 @@ import path from 'node:path';
 
 import { billsHeld, itemsHeld, pickText, settingsHeld } from '../../test/backupFiles';
 import { fixClock } from '../../test/clock';
-import { freshDb } from '../../test/database';
+import { appFiles, freshDb } from '../../test/database';
 import { createBillFromCart } from '../db/bills';
 import { saveItem } from '../db/items';
 import { setSetting } from '../db/settings';
 import { iconsDirectory } from '../db/iconFiles';
 import { resetDocumentPicker, setNextPick } from '../platform/documentPicker/index.node';
 import { files } from '../platform/files';
-import { filesRoot } from '../platform/files/index.node';
 import { importBillsFromJson, importDatabaseFromJson, MAX_IMPORT_BYTES } from './jsonBackup';
 
 const NOW = '2026-04-01T09:00:00.000Z';
@@ -248,20 +247,6 @@ async function iconFilesHeld(): Promise<string[]> {
   return files.list(iconsDirectory());
 }
 
-/** Every file under the app's folders, so a test sees nothing was written where it must not be. */
-function allAppFiles(): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else found.push(path.relative(filesRoot(), full));
-    }
-  };
-  walk(filesRoot());
-  return found.sort();
-}
-
 async function outcomeOf(run: () => Promise<{ count: number }>): Promise<string | number> {
   try {
     return (await run()).count;
@@ -278,13 +263,13 @@ describe.each([
 ] as const)('a hostile %s file', (_, table, runImport, held, seed) => {
   test.each(table)('%s', async (__, { file, outcome, held: expected, iconFiles = 0 }) => {
     const settings = await settingsHeld();
-    const before = allAppFiles();
+    const before = appFiles();
     pickText(file.replaceAll('ICONS/', iconsDirectory()));
 
     expect(await outcomeOf(runImport)).toBe(outcome);
     expect(await held()).toEqual(expected ?? seed);
     expect(await settingsHeld()).toEqual(settings);
-    const written = allAppFiles().filter((name) => !before.includes(name));
+    const written = appFiles().filter((name) => !before.includes(name));
     expect(written).toHaveLength(iconFiles);
     for (const name of written) expect(name).toMatch(/^documents\/icons\/icon-[\w-]+\.png$/);
     expect(({} as Record<string, unknown>).items).toBeUndefined();

@@ -18,8 +18,8 @@ export const JSON_MIME_TYPE = 'application/json';
 /** Larger than any real backup of a shop; a bigger file is refused before it is read. */
 export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
 
-// Records handed to one store call, with a wait between calls. Bills go in batches inside one
-// transaction each; every item is its own transaction and may write an icon file.
+// Records handed to one store call, with a wait between calls; the store keeps each call's records
+// in one transaction. Items go fewer at a time, since each may write an icon file.
 const BILLS_PER_STEP = 1000;
 const ITEMS_PER_STEP = 25;
 const ICON_READS_AT_ONCE = 8;

@@ -1,7 +1,13 @@
 import { create } from 'zustand';
 
 import { getSettings, setSetting } from '../db/settings';
-import { isLanguageReady, prepareLanguage, setAppLanguage, type LanguageCode } from '../i18n';
+import {
+  isLanguageCode,
+  isLanguageReady,
+  prepareLanguage,
+  setAppLanguage,
+  type LanguageCode,
+} from '../i18n';
 
 export type IconSize = 'large' | 'medium' | 'small';
 
@@ -24,10 +30,7 @@ export const useSettingsStore = create<SettingsState>()((set, get) => ({
   async hydrate() {
     const [storedLanguage, storedIconSize] = await getSettings(['language', 'icon_size']);
     // Only codes the app has a table for; anything else keeps the current language.
-    const language =
-      storedLanguage === 'en' || storedLanguage === 'ta' || storedLanguage === 'hi'
-        ? storedLanguage
-        : get().language;
+    const language = isLanguageCode(storedLanguage) ? storedLanguage : get().language;
     // The main view shows in the stored language from its first frame.
     await prepareLanguage(language);
     setAppLanguage(language);
