@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatBillDateTime, formatRecentBillDateTime } from './localDates';
+import { formatBillDateTime, formatShortDateTime } from './localDates';
 import { PaymentTag } from './PaymentTag';
 import type { Bill } from '../db/types';
 import { formatRupees } from '../i18n/money';
@@ -32,7 +32,7 @@ export const BillCard = memo(function BillCard({ bill, onOpen, onDelete }: BillC
       >
         <View style={styles.left}>
           <Text style={styles.date} numberOfLines={1}>
-            {full ? formatBillDateTime(bill.createdAt) : formatRecentBillDateTime(bill.createdAt)}
+            {full ? formatBillDateTime(bill.createdAt) : formatShortDateTime(bill.createdAt)}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>
             {`#${bill.displayNumber} • ${bill.itemCount} ${t('bills.items')}`}

@@ -9,7 +9,7 @@ const BILL_TIME: Intl.DateTimeFormatOptions = {
   minute: '2-digit',
 };
 
-const EXPENSE_TIME: Intl.DateTimeFormatOptions = {
+const SHORT_TIME: Intl.DateTimeFormatOptions = {
   day: '2-digit',
   month: 'short',
   hour: '2-digit',
@@ -37,14 +37,12 @@ export function formatBillDateTime(iso: string): string {
   return formatterFor(BILL_TIME).format(new Date(iso));
 }
 
-/** An expense's instant: two-digit day, short month, two-digit hour and minutes. */
-export function formatExpenseDateTime(iso: string): string {
-  return formatterFor(EXPENSE_TIME).format(new Date(iso));
-}
-
-/** A recent bill's instant on the staff list: as an expense's, without the year. */
-export function formatRecentBillDateTime(iso: string): string {
-  return formatterFor(EXPENSE_TIME).format(new Date(iso));
+/**
+ * An instant without its year: two-digit day, short month, two-digit hour and minutes. Expenses
+ * in the reports and the worker's recent bills show it.
+ */
+export function formatShortDateTime(iso: string): string {
+  return formatterFor(SHORT_TIME).format(new Date(iso));
 }
 
 /** A local calendar day "YYYY-MM-DD" as two-digit day, short month and full year. */

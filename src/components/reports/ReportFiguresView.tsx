@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formatRupees } from '../../i18n/money';
 import { brand, colorForIndex, fontSize, radius, spacing, ui, vibrantPalette } from '../../theme';
-import { formatExpenseDateTime } from '../localDates';
+import { formatShortDateTime } from '../localDates';
 import { BestSellersChart, TrendChart } from './charts';
 import { initialOutline } from '../tileInitial';
 import { MIN_TREND_DAYS, netAmount, type ReportFigures } from './reportFigures';
@@ -159,7 +159,7 @@ export const ReportFiguresView = memo(function ReportFiguresView({
               <Text style={styles.rowTitle} numberOfLines={1}>
                 {expense.itemName}
               </Text>
-              <Text style={styles.rowMeta}>{formatExpenseDateTime(expense.createdAt)}</Text>
+              <Text style={styles.rowMeta}>{formatShortDateTime(expense.createdAt)}</Text>
             </View>
             <Text style={styles.expenseAmount}>{formatRupees(expense.amount)}</Text>
           </View>
