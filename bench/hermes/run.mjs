@@ -26,6 +26,16 @@ const TARGET_HERMES_MS = 200;
 const PHONE_EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'];
 const NODE_EXTENSIONS = ['.node.ts', '.node.tsx', ...PHONE_EXTENSIONS];
 
+/** A script for the phone's engine, with packages resolved as Metro does for Android. */
+const PHONE_BUNDLE = {
+  platform: 'neutral',
+  mainFields: ['react-native', 'browser', 'main', 'module'],
+  conditions: ['react-native', 'require'],
+  format: 'iife',
+  target: 'es2020',
+  resolveExtensions: PHONE_EXTENSIONS,
+};
+
 const LOWERING = [
   '@babel/plugin-transform-class-properties',
   '@babel/plugin-transform-private-methods',
@@ -126,13 +136,7 @@ var structuredClone = function clone(value) {
 async function main() {
   const fixture = await receiptFixture();
   const body = await bundle('bench/hermes/receiptEncoding.ts', path.join(scratch, 'entry.js'), {
-    // Packages resolved as Metro does for Android.
-    platform: 'neutral',
-    mainFields: ['react-native', 'browser', 'main', 'module'],
-    conditions: ['react-native', 'require'],
-    format: 'iife',
-    target: 'es2020',
-    resolveExtensions: PHONE_EXTENSIONS,
+    ...PHONE_BUNDLE,
     define: { 'process.env.NODE_ENV': '"production"' },
   });
   const script = `var RECEIPT_FIXTURE = ${fixture};\n${body}`;
@@ -205,13 +209,8 @@ async function main() {
 /** The owner-PIN check at several round counts; its cost sets the app's PBKDF2 rounds. */
 async function pinCheck() {
   const body = await bundle('bench/hermes/pinCheck.ts', path.join(scratch, 'pin-entry.js'), {
-    platform: 'neutral',
-    mainFields: ['react-native', 'browser', 'main', 'module'],
-    conditions: ['react-native', 'require'],
-    format: 'iife',
+    ...PHONE_BUNDLE,
     globalName: 'pinBench',
-    target: 'es2020',
-    resolveExtensions: PHONE_EXTENSIONS,
   });
   const counts = [600, 1000, 2000, 3000];
   const runs = 5;
