@@ -9,19 +9,20 @@ import type { Browser, Page } from 'playwright-core';
 
 import { decodePng, type RgbaImage } from '../src/platform/thermalPrinter/rasterImage';
 import { launchBrowser } from './browser';
-import { buildReceiptHarness, type BuiltPage } from './receiptHarness/build';
 import './receiptHarness/api';
 import { serveInProcess, type ServerProcess } from './webServerProcess';
 
-let built: BuiltPage | undefined;
 let server: ServerProcess | undefined;
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  built = buildReceiptHarness();
-  server = await serveInProcess(built.site);
+  // The page's build is a script Jest cannot load, so Node runs it and names the site it made.
+  const site = execFileSync(process.execPath, [path.join(__dirname, 'receiptHarness/build.mjs')], {
+    encoding: 'utf8',
+  }).trim();
+  server = await serveInProcess(site);
   browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -36,7 +37,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.stop();
-  built?.remove();
 });
 
 afterEach(() => expect(errors).toEqual([]));
