@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { SEED_BASE_PATH, seedPageSite } from '../e2e/seedHarness/build.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { chromiumLaunchOptions, chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions, chromiumPath } from '../scripts/chromium.cjs';
 import { startWebServer } from '../scripts/web-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -49,12 +49,6 @@ test('every screen, sheet and message box has no serious or critical finding and
   const home = homeScreen(page);
   const alert = alertBox(page);
   const settings = settingsScreen(page);
-  const openFromSettings = async (route: Parameters<typeof settings.open>[0], title: string) => {
-    await home.openSettings();
-    await heading(page, 'Settings').waitFor();
-    await settings.open(route);
-    await heading(page, title).waitFor();
-  };
 
   await home.saleTile('Masala Tea').waitFor();
   await check('home, sales');
@@ -101,7 +95,7 @@ test('every screen, sheet and message box has no serious or critical finding and
   await shop.save();
   await goBack(page);
 
-  await openFromSettings('Language', 'Language');
+  await settings.openFromHome('Language', 'Language');
   await check('language');
   await goBack(page);
   await goBack(page);
@@ -120,7 +114,7 @@ test('every screen, sheet and message box has no serious or critical finding and
   await goBack(page);
   await goBack(page);
 
-  await openFromSettings('ExportData', 'Backup & Restore');
+  await settings.openFromHome('ExportData', 'Backup & Restore');
   await check('backup');
   await goBack(page);
   await goBack(page);
@@ -145,7 +139,7 @@ test('every screen, sheet and message box has no serious or critical finding and
   await alert.press('Skip');
   await home.extrasTile.waitFor();
 
-  await openFromSettings('Bills', 'Bills');
+  await settings.openFromHome('Bills', 'Bills');
   const bills = billsScreen(page);
   await bills.card(1).waitFor();
   await check('bills');
@@ -156,7 +150,7 @@ test('every screen, sheet and message box has no serious or critical finding and
   await goBack(page);
   await goBack(page);
 
-  await openFromSettings('Reports', 'Local Dashboard');
+  await settings.openFromHome('Reports', 'Local Dashboard');
   const report = reportFigures(page);
   await report.card('total-sales').waitFor();
   await check('reports');
@@ -179,12 +173,6 @@ test('the icon size, help, cloud and staff screens have no serious or critical f
   };
   const home = homeScreen(page);
   const settings = settingsScreen(page);
-  const open = async (route: Parameters<typeof settings.open>[0], title: string) => {
-    await home.openSettings();
-    await heading(page, 'Settings').waitFor();
-    await settings.open(route);
-    await heading(page, title).waitFor();
-  };
   await home.saleTile('Masala Tea').waitFor();
   // A tablet or desktop window lays the home screen out wide.
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -193,22 +181,22 @@ test('the icon size, help, cloud and staff screens have no serious or critical f
   await check('home, wide window');
   await page.setViewportSize({ width: 412, height: 860 });
 
-  await open('IconSize', 'Icon Size');
+  await settings.openFromHome('IconSize', 'Icon Size');
   await iconSizeScreen(page).choice('large').waitFor();
   await check('icon size');
   await goBack(page);
   await goBack(page);
-  await open('Help', 'Help');
+  await settings.openFromHome('Help', 'Help');
   await helpScreen(page).press('billing');
   await check('help');
   await goBack(page);
   await goBack(page);
-  await open('Dashboard', 'Cloud Dashboard');
+  await settings.openFromHome('Dashboard', 'Cloud Dashboard');
   await check('cloud dashboard');
   await goBack(page);
   await goBack(page);
 
-  await open('StaffAccess', 'Staff Access');
+  await settings.openFromHome('StaffAccess', 'Staff Access');
   await check('staff access');
   const form = staffAccessScreen(page);
   await form.fill('4821', 'Amma', 'St. Mary');

@@ -42,10 +42,7 @@ test('Back from Language returns to Settings; a reload keeps the screen, with Ho
   const { context, page, errors } = await openApp(browser);
   const home = homeScreen(page);
   await home.extrasTile.waitFor();
-  await home.openSettings();
-  await heading(page, 'Settings').waitFor();
-  await settingsScreen(page).open('Language');
-  await heading(page, 'Language').waitFor();
+  await settingsScreen(page).openFromHome('Language', 'Language');
   expect(path(page.url())).toBe('/language');
 
   await page.goBack();

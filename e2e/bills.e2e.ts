@@ -6,7 +6,6 @@ import { launchBrowser, openAppWithData, type SeedData } from './browser';
 import { alertBox } from './screens/alert';
 import { billDetailScreen, billsScreen } from './screens/bills';
 import { anywhere, goBack, heading } from './screens/common';
-import { homeScreen } from './screens/home';
 import { settingsScreen } from './screens/settings';
 
 let browser: Browser;
@@ -49,9 +48,7 @@ const DAILY_NUMBERING: NonNullable<SeedData['statements']>[number] = {
 
 /** From the home screen to the bills list; gives the list, the detail and the message box. */
 async function openBills(page: Page) {
-  await homeScreen(page).openSettings();
-  await settingsScreen(page).open('Bills');
-  await heading(page, 'Bills').waitFor();
+  await settingsScreen(page).openFromHome('Bills', 'Bills');
   return { bills: billsScreen(page), detail: billDetailScreen(page), alert: alertBox(page) };
 }
 

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../test/chromium';
@@ -13,6 +17,13 @@ export function appUrl(): string {
 
 export function launchBrowser(): Promise<Browser> {
   return launchChromium();
+}
+
+/** Where the screenshot `name`, for a person to look at, goes: outside the repository. */
+export function shotPath(name: string): string {
+  const dir = process.env.NUVELA_SHOTS_DIR ?? path.join(os.tmpdir(), 'nuvela-shots');
+  fs.mkdirSync(dir, { recursive: true });
+  return path.join(dir, name);
 }
 
 export interface AppSession {

@@ -27,9 +27,7 @@ afterAll(async () => {
 
 async function openExportData(page: Page): Promise<void> {
   await homeScreen(page).title.waitFor();
-  await homeScreen(page).openSettings();
-  await settingsScreen(page).open('ExportData');
-  await heading(page, 'Backup & Restore').waitFor();
+  await settingsScreen(page).openFromHome('ExportData', 'Backup & Restore');
 }
 
 function billsFile(name: string, count: number, firstId = 101): string {

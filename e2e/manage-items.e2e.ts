@@ -19,15 +19,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Checks the message box's title, presses `button` and waits for the box to go. */
-async function answer(page: Page, title: string, button: string): Promise<void> {
-  const alert = alertBox(page);
-  await alert.title.waitFor();
-  expect(await alert.title.textContent()).toBe(title);
-  await alert.press(button);
-  await alert.box.waitFor({ state: 'detached' });
-}
-
 async function addItem(page: Page, name: string, amount: string): Promise<void> {
   await manageItemsScreen(page).addItem();
   await heading(page, 'Add Item').waitFor();
@@ -53,7 +44,7 @@ test('a new shop adds an item from Settings and sells it from the home screen', 
   await home.openCart();
   await heading(page, 'Invoice').waitFor();
   await cartScreen(page).pay('cash');
-  await answer(page, 'Bill saved!', 'Skip');
+  await alertBox(page).answer('Bill saved!', 'Skip');
   await home.extrasTile.waitFor();
   expect(errors).toEqual([]);
   await context.close();
@@ -74,15 +65,15 @@ test('the item form refuses bad input in order and keeps only complete type rows
 
   // The icon button with no name asks for one and reaches no service.
   await form.icon();
-  await answer(page, 'Please enter an item name', 'OK');
+  await alertBox(page).answer('Please enter an item name', 'OK');
   expect(requests).toEqual([]);
 
   await form.saveWith('Tea', '-5');
-  await answer(page, 'Please enter a valid amount', 'OK');
+  await alertBox(page).answer('Please enter a valid amount', 'OK');
 
   await form.chooseTypes(true);
   await form.save();
-  await answer(page, 'Please add at least one type with a name and amount', 'OK');
+  await alertBox(page).answer('Please add at least one type with a name and amount', 'OK');
 
   await form.addRow();
   const rows: [string, string][] = [
@@ -125,15 +116,15 @@ test('"Delete All" shows only with items, asks first, and empties the list', asy
 
   await manage.deleteAll();
   expect(await alertBox(page).message.textContent()).toContain('all 2 items');
-  await answer(page, 'Delete all items?', 'Cancel');
+  await alertBox(page).answer('Delete all items?', 'Cancel');
   expect(await manage.items()).toEqual(both);
 
   await manage.deleteItem(0);
-  await answer(page, 'Delete item?', 'Delete');
+  await alertBox(page).answer('Delete item?', 'Delete');
   expect(await settled(manage.items, ['Coffee | ₹12.5'])).toEqual(['Coffee | ₹12.5']);
 
   await manage.deleteAll();
-  await answer(page, 'Delete all items?', 'Delete All');
+  await alertBox(page).answer('Delete all items?', 'Delete All');
   await manage.itemsEmpty.waitFor();
   expect(await manage.deleteAllButton.count()).toBe(0);
   expect(errors).toEqual([]);
@@ -149,7 +140,7 @@ test('deleting the expense type open in the form clears the form', async () => {
   expect(await manage.typesEmpty.textContent()).toBe('No expense items yet. Add one above.');
   await form.name.fill('  Gas ');
   await form.save();
-  await answer(page, 'Please enter a valid amount', 'OK');
+  await alertBox(page).answer('Please enter a valid amount', 'OK');
   await form.amount.fill('0');
   await form.save();
   expect(await settled(manage.types, ['Gas | ₹0'])).toEqual(['Gas | ₹0']);
@@ -161,7 +152,7 @@ test('deleting the expense type open in the form clears the form', async () => {
   expect(await form.amount.inputValue()).toBe('0');
 
   await manage.deleteType(0);
-  await answer(page, 'Delete item?', 'Delete');
+  await alertBox(page).answer('Delete item?', 'Delete');
   await manage.typesEmpty.waitFor();
   await form.card.getByText('Add expense item', { exact: true }).waitFor();
   expect(await form.name.inputValue()).toBe('');

@@ -1,6 +1,6 @@
 // The web app as an installed offline app: after one visit it opens and sells with the server
 // stopped, and a newer build served later replaces it at the next visit with the bills kept.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,37 +13,13 @@ import { alertBox } from './screens/alert';
 import { cartScreen } from './screens/cart';
 import { heading } from './screens/common';
 import { homeScreen } from './screens/home';
+import { serveInProcess, type ServerProcess } from './webServerProcess';
 
 const root = path.resolve(__dirname, '..');
 const scripts = (name: string) => JSON.stringify(path.join(root, 'scripts', name));
 
 let builds: string;
-let server: ChildProcess | undefined;
-
-/** Serves `dir` on `port` (0 for any) in a process of its own, so that it can be stopped. */
-function serve(dir: string, port: number): Promise<string> {
-  const script =
-    `import { startWebServer } from ${scripts('web-server.mjs')};` +
-    `const { url } = await startWebServer(${JSON.stringify(dir)}, ${port}); console.log(url);`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  server = child;
-  return new Promise((resolve, reject) => {
-    child.stdout?.once('data', (data: Buffer) => resolve(data.toString().trim()));
-    child.once('exit', (code) => reject(new Error(`server stopped (${code})`)));
-  });
-}
-
-function stopServer(): Promise<void> {
-  const child = server;
-  server = undefined;
-  if (!child || child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill();
-  });
-}
+let server: ServerProcess | undefined;
 
 /** A copy of the exported app that differs from it as a newer build would, with its own worker. */
 function newerBuild(): string {
@@ -66,7 +42,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await stopServer();
+  await server?.stop();
   fs.rmSync(builds, { recursive: true, force: true });
 });
 
@@ -106,7 +82,8 @@ async function installability(context: BrowserContext, page: Page) {
 
 test('after one visit the app opens and sells without the server, and takes a newer build at the next visit', async () => {
   const dist = path.join(root, 'dist');
-  const url = await serve(dist, 0);
+  server = await serveInProcess(dist);
+  const { url } = server;
   const port = Number(new URL(url).port);
   const context = await launchChromiumProfile(path.join(builds, 'profile'), {
     width: 412,
@@ -126,14 +103,14 @@ test('after one visit the app opens and sells without the server, and takes a ne
     manifestUrl: new URL('manifest.webmanifest', url).href,
   });
 
-  await stopServer();
+  await server.stop();
   await page.reload({ waitUntil: 'load' });
   await appSettled(page);
   // The page the worker answers with keeps the isolation the browser database needs.
   expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
   expect(await sell(page, '45')).toBe('2');
 
-  await serve(newerBuild(), port);
+  server = await serveInProcess(newerBuild(), port);
   await page.reload({ waitUntil: 'load' });
   // The newer worker takes over during this visit, and the page reloads into the newer build.
   await page.waitForSelector('meta[name="build"][content="newer"]', {

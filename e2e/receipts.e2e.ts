@@ -1,6 +1,6 @@
 // The receipt image, PDF, share and print ports as the browser runs them, on a page of their own
 // (e2e/receiptHarness) since no screen shows them yet.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,32 +9,20 @@ import type { Browser, Page } from 'playwright-core';
 
 import { decodePng, type RgbaImage } from '../src/platform/thermalPrinter/rasterImage';
 import { launchBrowser } from './browser';
-import { buildReceiptHarness, type BuiltPage } from './receiptHarness/build';
 import './receiptHarness/api';
+import { serveInProcess, type ServerProcess } from './webServerProcess';
 
-let built: BuiltPage | undefined;
-let server: ChildProcess;
-let url = '';
+let server: ServerProcess | undefined;
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-function serve(dir: string): Promise<string> {
-  const script =
-    `import { startWebServer } from ${JSON.stringify(path.resolve(__dirname, '../scripts/web-server.mjs'))};` +
-    `const { url } = await startWebServer(${JSON.stringify(dir)}, 0); console.log(url);`;
-  server = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    server.stdout?.once('data', (data: Buffer) => resolve(data.toString().trim()));
-    server.once('exit', (code) => reject(new Error(`server stopped (${code})`)));
-  });
-}
-
 beforeAll(async () => {
-  built = buildReceiptHarness();
-  url = await serve(built.site);
+  // The page's build is a script Jest cannot load, so Node runs it and names the site it made.
+  const site = execFileSync(process.execPath, [path.join(__dirname, 'receiptHarness/build.mjs')], {
+    encoding: 'utf8',
+  }).trim();
+  server = await serveInProcess(site);
   browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -42,14 +30,13 @@ beforeAll(async () => {
   });
   page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url, { waitUntil: 'load' });
+  await page.goto(server.url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.receiptHarness !== undefined);
 }, 240_000);
 
 afterAll(async () => {
   await browser?.close();
-  server?.kill();
-  built?.remove();
+  await server?.stop();
 });
 
 afterEach(() => expect(errors).toEqual([]));

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../test/chromium';
-import { openApp } from './browser';
+import { openApp, shotPath } from './browser';
 import { goBack, heading } from './screens/common';
 import { homeScreen } from './screens/home';
 import { languageScreen, settingsScreen } from './screens/settings';
@@ -125,21 +125,14 @@ test.each([
 
     await home.addExtra('20');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: path.join(shotsDir(), `home-${code}-default-fonts.png`) });
+    await page.screenshot({ path: shotPath(`home-${code}-default-fonts.png`) });
     await home.openCart();
     const title = page.getByRole('heading').filter({ visible: true });
     await title.waitFor();
     const invoice = (await title.textContent()) ?? '';
     expect(allInScriptFace(await drawnWith(page, invoice), script)).toBe(true);
-    await page.screenshot({ path: path.join(shotsDir(), `cart-${code}-default-fonts.png`) });
+    await page.screenshot({ path: shotPath(`cart-${code}-default-fonts.png`) });
     expect(errors).toEqual([]);
     await context.close();
   },
 );
-
-/** Screenshots for a person to look at, outside the repository. */
-function shotsDir(): string {
-  const dir = process.env.NUVELA_SHOTS_DIR ?? path.join(os.tmpdir(), 'nuvela-shots');
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}

@@ -29,14 +29,6 @@ const RED_PIXEL = Buffer.from(
   'base64',
 );
 
-async function answer(page: Page, title: string, button: string): Promise<void> {
-  const alert = alertBox(page);
-  await alert.title.waitFor();
-  expect(await alert.title.textContent()).toBe(title);
-  await alert.press(button);
-  await alert.box.waitFor({ state: 'detached' });
-}
-
 /** Saves the form and waits for the settings menu it returns to. */
 async function saveAndLeave(page: Page): Promise<void> {
   await shopInfoScreen(page).save();
@@ -73,7 +65,7 @@ test('names are trimmed, a bad UPI id saves nothing, and a removed logo stays re
   await shop.name.fill('Other Shop');
   await shop.upiId.fill('amma tea@okicici');
   await shop.save();
-  await answer(page, 'Please enter a UPI id like name@bank, or leave it empty', 'OK');
+  await alertBox(page).answer('Please enter a UPI id like name@bank, or leave it empty', 'OK');
   await heading(page, 'Shop Info').waitFor();
   await goBack(page);
   await reopen(page);
@@ -93,7 +85,7 @@ test('names are trimmed, a bad UPI id saves nothing, and a removed logo stays re
   // A browser has no paired Bluetooth printers.
   expect(await shop.printerName.textContent()).toBe('No printer selected');
   await shop.selectPrinter();
-  await answer(page, 'No paired printers found', 'OK');
+  await alertBox(page).answer('No paired printers found', 'OK');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -178,7 +170,7 @@ test('with a UPI id the invoice offers a QR of the exact payment link; without o
   await alertBox(page).title.waitFor();
   const receipt = await cartScreen(page).receiptText();
   for (const expected of ['UPI', '₹160']) expect(receipt).toContain(expected);
-  await answer(page, 'Bill saved!', 'Skip');
+  await alertBox(page).answer('Bill saved!', 'Skip');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -28,9 +28,7 @@ afterAll(async () => {
 
 /** From the home screen through the full settings to the staff access form. */
 async function openStaffAccess(page: Page) {
-  await homeScreen(page).openSettings();
-  await settingsScreen(page).open('StaffAccess');
-  await heading(page, 'Staff Access').waitFor();
+  await settingsScreen(page).openFromHome('StaffAccess', 'Staff Access');
   return staffAccessScreen(page);
 }
 

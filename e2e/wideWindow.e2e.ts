@@ -1,10 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openAppWithItems } from './browser';
+import { launchBrowser, openAppWithItems, shotPath } from './browser';
 import { cartScreen } from './screens/cart';
 import { heading } from './screens/common';
 import { homeScreen } from './screens/home';
@@ -82,7 +78,7 @@ test('at 1366 by 768 the tiles keep their phone size, many fit, and the cart bar
   for (const { tile } of shown) expect(tile.width).toBeLessThan(150);
   const bar = (await home.cartPill.boundingBox())!;
   expect(shown.filter(({ name }) => overlaps(name, bar))).toEqual([]);
-  await page.screenshot({ path: path.join(shotsDir(), 'home-1366.png') });
+  await page.screenshot({ path: shotPath('home-1366.png') });
 
   await home.openCart();
   await heading(page, 'Invoice').waitFor();
@@ -92,14 +88,7 @@ test('at 1366 by 768 the tiles keep their phone size, many fit, and the cart bar
   expect(line.width).toBeLessThanOrEqual(640);
   expect(Math.abs(line.x + line.width / 2 - 683)).toBeLessThan(2);
   expect(total.x + total.width).toBeLessThanOrEqual(683 + 320);
-  await page.screenshot({ path: path.join(shotsDir(), 'cart-1366.png') });
+  await page.screenshot({ path: shotPath('cart-1366.png') });
   expect(errors).toEqual([]);
   await context.close();
 });
-
-/** Screenshots for a person to look at, outside the repository. */
-function shotsDir(): string {
-  const dir = process.env.NUVELA_SHOTS_DIR ?? path.join(os.tmpdir(), 'nuvela-shots');
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}

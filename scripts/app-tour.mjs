@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumLaunchOptions } from './chromium.mjs';
+import { chromiumLaunchOptions } from './chromium.cjs';
 import { startWebServer } from './web-server.mjs';
 
 export const PHONE = { width: 360, height: 780 };

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../../scripts/chromium.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
@@ -25,6 +25,16 @@ const TARGET_HERMES_MS = 200;
 // and takes the Node forms.
 const PHONE_EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'];
 const NODE_EXTENSIONS = ['.node.ts', '.node.tsx', ...PHONE_EXTENSIONS];
+
+/** A script for the phone's engine, with packages resolved as Metro does for Android. */
+const PHONE_BUNDLE = {
+  platform: 'neutral',
+  mainFields: ['react-native', 'browser', 'main', 'module'],
+  conditions: ['react-native', 'require'],
+  format: 'iife',
+  target: 'es2020',
+  resolveExtensions: PHONE_EXTENSIONS,
+};
 
 const LOWERING = [
   '@babel/plugin-transform-class-properties',
@@ -123,19 +133,11 @@ var structuredClone = function clone(value) {
 };
 `;
 
-async function main() {
-  const fixture = await receiptFixture();
-  const body = await bundle('bench/hermes/receiptEncoding.ts', path.join(scratch, 'entry.js'), {
-    // Packages resolved as Metro does for Android.
-    platform: 'neutral',
-    mainFields: ['react-native', 'browser', 'main', 'module'],
-    conditions: ['react-native', 'require'],
-    format: 'iife',
-    target: 'es2020',
-    resolveExtensions: PHONE_EXTENSIONS,
-    define: { 'process.env.NODE_ENV': '"production"' },
-  });
-  const script = `var RECEIPT_FIXTURE = ${fixture};\n${body}`;
+/**
+ * What `call`, an ES5 expression giving a promise, resolves to in Hermes after `script`: the
+ * script lowered to the syntax the bare VM parses, with the phone's globals before it.
+ */
+function inHermes(file, script, call) {
   const lowered = babel.transformSync(script, {
     plugins: LOWERING,
     sourceType: 'script',
@@ -143,20 +145,25 @@ async function main() {
     configFile: false,
     compact: true,
   }).code;
-
-  const figures = {};
-  const hermesFile = path.join(scratch, 'hermes.js');
+  const hermesFile = path.join(scratch, file);
   fs.writeFileSync(
     hermesFile,
-    HERMES_PRELUDE +
-      lowered +
-      '\n' +
-      `receiptBench.run(${RUNS}).then(function (r) { print(JSON.stringify(r)); },` +
+    `${HERMES_PRELUDE}${lowered}\n${call}.then(function (r) { print(JSON.stringify(r)); },` +
       ` function (e) { print('FAILED ' + e + '\\n' + (e && e.stack)); });\n`,
   );
-  const hermesOut = output(HERMES, [hermesFile]);
-  if (!hermesOut.startsWith('{')) throw new Error(`Hermes run failed:\n${hermesOut.slice(0, 600)}`);
-  figures.hermes = JSON.parse(hermesOut);
+  const out = output(HERMES, [hermesFile]);
+  if (!out.startsWith('{')) throw new Error(`Hermes run failed:\n${out.slice(0, 600)}`);
+  return JSON.parse(out);
+}
+
+async function main() {
+  const fixture = await receiptFixture();
+  const body = await bundle('bench/hermes/receiptEncoding.ts', path.join(scratch, 'entry.js'), {
+    ...PHONE_BUNDLE,
+    define: { 'process.env.NODE_ENV': '"production"' },
+  });
+  const script = `var RECEIPT_FIXTURE = ${fixture};\n${body}`;
+  const figures = { hermes: inHermes('hermes.js', script, `receiptBench.run(${RUNS})`) };
 
   const nodeFile = path.join(scratch, 'node.js');
   fs.writeFileSync(
@@ -205,31 +212,13 @@ async function main() {
 /** The owner-PIN check at several round counts; its cost sets the app's PBKDF2 rounds. */
 async function pinCheck() {
   const body = await bundle('bench/hermes/pinCheck.ts', path.join(scratch, 'pin-entry.js'), {
-    platform: 'neutral',
-    mainFields: ['react-native', 'browser', 'main', 'module'],
-    conditions: ['react-native', 'require'],
-    format: 'iife',
+    ...PHONE_BUNDLE,
     globalName: 'pinBench',
-    target: 'es2020',
-    resolveExtensions: PHONE_EXTENSIONS,
   });
   const counts = [600, 1000, 2000, 3000];
   const runs = 5;
-  const lowered = babel.transformSync(body, {
-    plugins: LOWERING,
-    sourceType: 'script',
-    babelrc: false,
-    configFile: false,
-    compact: true,
-  }).code;
   const call = `pinBench.run(${JSON.stringify(counts)}, ${runs})`;
-  const hermesFile = path.join(scratch, 'pin-hermes.js');
-  fs.writeFileSync(
-    hermesFile,
-    `${HERMES_PRELUDE}${lowered}\n${call}.then(function (r) { print(JSON.stringify(r)); },` +
-      ` function (e) { print('FAILED ' + e); });\n`,
-  );
-  const figures = { hermes: JSON.parse(output(HERMES, [hermesFile])) };
+  const figures = { hermes: inHermes('pin-hermes.js', body, call) };
   const nodeFile = path.join(scratch, 'pin-node.js');
   fs.writeFileSync(nodeFile, `${body}\n${call}.then((r) => console.log(JSON.stringify(r)));\n`);
   figures['node --jitless'] = JSON.parse(

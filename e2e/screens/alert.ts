@@ -14,6 +14,13 @@ export function alertBox(page: Page) {
     waitFor: (title: string) => visible(page, 'alert-title').getByText(title).waitFor(),
     /** Presses the button with this text. */
     press: (text: string) => visible(page, 'alert').getByText(text, { exact: true }).click(),
+    /** Checks the title, presses the button with this text and waits for the box to go. */
+    async answer(title: string, button: string): Promise<void> {
+      await visible(page, 'alert-title').waitFor();
+      expect(await visible(page, 'alert-title').textContent()).toBe(title);
+      await visible(page, 'alert').getByText(button, { exact: true }).click();
+      await visible(page, 'alert').waitFor({ state: 'detached' });
+    },
     /** Checks the title, presses the first button and waits for the box to go. */
     async dismiss(title: string): Promise<void> {
       expect(await visible(page, 'alert-title').textContent()).toBe(title);

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { anywhere, heading, tap, visible } from './common';
-import { homeScreen } from './home';
+import { anywhere, tap, visible } from './common';
 import { settingsScreen } from './settings';
 
 /** "name | prices" of each visible row whose test ids start with `prefix`. */
@@ -19,12 +18,7 @@ async function rowTexts(page: Page, prefix: string): Promise<string[]> {
 export function manageItemsScreen(page: Page) {
   return {
     /** From the home screen through Settings. */
-    async open(): Promise<void> {
-      await homeScreen(page).openSettings();
-      await heading(page, 'Settings').waitFor();
-      await settingsScreen(page).open('ManageItems');
-      await heading(page, 'Manage Items').waitFor();
-    },
+    open: () => settingsScreen(page).openFromHome('ManageItems', 'Manage Items'),
     openTab: (tab: 'sales' | 'expense') => tap(page, `manage-tab-${tab}`),
     addItem: () => tap(page, 'manage-add-item'),
     deleteAllButton: anywhere(page, 'manage-delete-all'),

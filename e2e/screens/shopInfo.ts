@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import type { BillNumberReset, PaperWidth } from '../../src/db/types';
-import { anywhere, heading, tap, visible } from './common';
-import { homeScreen } from './home';
+import { anywhere, tap, visible } from './common';
 import { settingsScreen } from './settings';
 
 /** The shop info form. */
 export function shopInfoScreen(page: Page) {
   return {
     /** From the home screen through Settings. */
-    async open(): Promise<void> {
-      await homeScreen(page).openSettings();
-      await heading(page, 'Settings').waitFor();
-      await settingsScreen(page).open('ShopInfo');
-      await heading(page, 'Shop Info').waitFor();
-    },
+    open: () => settingsScreen(page).openFromHome('ShopInfo', 'Shop Info'),
     name: visible(page, 'shop-name'),
     address: visible(page, 'shop-address'),
     upiId: visible(page, 'shop-upi-id'),

@@ -1,8 +1,10 @@
-// Debian's Chromium for the browser tools (benchmarks, the app tour): found on PATH or named by
-// CHROMIUM_PATH, started headless without the background traffic this offline machine refuses.
-import { execFileSync } from 'node:child_process';
+// Debian's Chromium for everything that drives a browser (tests, benchmarks, the app tour): found
+// on PATH or named by CHROMIUM_PATH, started headless without the background traffic this offline
+// machine refuses. CommonJS so that Jest (test/chromium.ts) and the Node scripts share it.
+const { execFileSync } = require('node:child_process');
 
-export function chromiumPath() {
+/** @returns {string} */
+function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -16,8 +18,11 @@ export function chromiumPath() {
   throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
 }
 
-/** Launch options for playwright-core; the sandbox is left on unless running as root. */
-export function chromiumLaunchOptions(extraArgs = []) {
+/**
+ * Launch options for playwright-core; the sandbox is left on unless running as root.
+ * @param {string[]} [extraArgs]
+ */
+function chromiumLaunchOptions(extraArgs = []) {
   return {
     executablePath: chromiumPath(),
     headless: true,
@@ -32,3 +37,5 @@ export function chromiumLaunchOptions(extraArgs = []) {
     ],
   };
 }
+
+module.exports = { chromiumPath, chromiumLaunchOptions };
