@@ -54,14 +54,9 @@ export function resetThermalPrinter(): MemoryTransport {
 }
 
 const printer = createThermalPrinter({
+  // Looked up for each job: the transport a test has set by then.
   link: transportLink((target) =>
-    target.kind === 'bluetooth'
-      ? {
-          connect: (mac) => transport.connect(mac),
-          write: (bytes) => transport.write(bytes),
-          disconnect: () => transport.disconnect(),
-        }
-      : tcpTransport(() => target.port, target.host),
+    target.kind === 'bluetooth' ? transport : tcpTransport(() => target.port, target.host),
   ),
   async listPairedDevices() {
     if (paired instanceof Error) throw paired;
