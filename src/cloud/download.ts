@@ -13,7 +13,6 @@ import {
 
 import { importBills } from '../db/bills';
 import { importItems } from '../db/items';
-import { isArchivedBillCloudId } from '../db/retention';
 import { getSetting, setSetting } from '../db/settings';
 import { cloudPaths, parseBillDocument, parseItemDocument } from './cloudLayout';
 import { currentUid } from './currentAccount';
@@ -84,12 +83,11 @@ async function download(which: 'all' | 'changed'): Promise<PullCounts> {
   const items = itemDocs.docs.flatMap((snapshot) =>
     deletedItems.has(snapshot.id) ? [] : (parseItemDocument(snapshot.id, snapshot.data()) ?? []),
   );
-  const candidates = billDocs.docs.flatMap((snapshot) =>
+  const bills = billDocs.docs.flatMap((snapshot) =>
     deletedBills.has(snapshot.id) ? [] : (parseBillDocument(snapshot.id, snapshot.data()) ?? []),
   );
-  // A bill archived here is already in the month totals; importing it would count it twice.
-  const archived = await Promise.all(candidates.map((bill) => isArchivedBillCloudId(bill.cloudId)));
-  const bills = candidates.filter((_, index) => !archived[index]);
+  // The bill import leaves out the bills archived here (already in the month totals), looking
+  // them up a batch at a time.
   const [savedItems, addedBills] = await Promise.all([
     importItems(items, 'cloud'),
     importBills(bills, 'cloud'),

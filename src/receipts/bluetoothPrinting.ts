@@ -1,13 +1,7 @@
 import type { BillDetail, ShopInfo } from '../db/types';
 import { permissions } from '../platform/permissions';
 import { thermalPrinter, type PairedDevice } from '../platform/thermalPrinter';
-import { buildPayload, PRINT_GEOMETRY } from './escPosPayload';
-
-// Fixed settings of every print: cut after the receipt, no cash drawer, 20 mm feed, 203 dpi.
-export const AUTO_CUT = true;
-export const OPEN_CASH_DRAWER = false;
-export const FEED_MM = 20;
-export const PRINTER_DPI = 203;
+import { buildPayload, printSettings } from './escPosPayload';
 
 /** Android 12 (API 31) brought the runtime Bluetooth permissions. */
 const FIRST_API_WITH_BLUETOOTH_PERMISSIONS = 31;
@@ -32,15 +26,9 @@ export async function printBillEscPos(bill: BillDetail, shop: ShopInfo): Promise
   if (!(await ensureBluetoothPermission())) throw new Error('Bluetooth permission not granted.');
   // The module wants a device listing before it connects; its result is not needed here.
   await listPairedPrinters();
-  const geometry = PRINT_GEOMETRY[shop.paperWidth];
   await thermalPrinter.printBluetooth(
     shop.printerMac,
     buildPayload(bill, shop),
-    AUTO_CUT,
-    OPEN_CASH_DRAWER,
-    FEED_MM,
-    PRINTER_DPI,
-    geometry.paperWidthMm,
-    geometry.charsPerLine,
+    printSettings(shop.paperWidth),
   );
 }

@@ -1,6 +1,7 @@
 import type { BillDetail, PaperWidth, ShopInfo } from '../db/types';
 import { t } from '../i18n';
 import { roundRupees } from '../i18n/money';
+import type { PrintSettings } from '../platform/thermalPrinter';
 import { escapeMarkup, printableText } from './escapes';
 import { formatDate } from './formatDate';
 import { billNumberLabel, hasShopText, lineItemText, paymentLabel } from './receiptText';
@@ -15,6 +16,17 @@ export const PRINT_GEOMETRY: Record<PaperWidth, PrintGeometry> = {
   '58': { charsPerLine: 32, paperWidthMm: 58 },
   '80': { charsPerLine: 48, paperWidthMm: 80 },
 };
+
+/** Every receipt on this paper: cut after it, no cash drawer, 20 mm feed, 203 dpi. */
+export function printSettings(paperWidth: PaperWidth): PrintSettings {
+  return {
+    autoCut: true,
+    openCashDrawer: false,
+    feedMm: 20,
+    dpi: 203,
+    ...PRINT_GEOMETRY[paperWidth],
+  };
+}
 
 // The same 32 dashes on both widths: centred on 80 mm paper rather than spanning it.
 export const DIVIDER_LINE = `[C]${'-'.repeat(32)}`;

@@ -1,7 +1,6 @@
 import type { BillDetail, ShopInfo } from '../db/types';
 import { thermalPrinter } from '../platform/thermalPrinter';
-import { AUTO_CUT, FEED_MM, OPEN_CASH_DRAWER, PRINTER_DPI } from './bluetoothPrinting';
-import { buildPayload, PRINT_GEOMETRY } from './escPosPayload';
+import { buildPayload, printSettings } from './escPosPayload';
 
 /**
  * Prints the receipt on the shop's network printer: the same bytes a Bluetooth printer gets.
@@ -10,17 +9,11 @@ import { buildPayload, PRINT_GEOMETRY } from './escPosPayload';
 export async function printBillNetwork(bill: BillDetail, shop: ShopInfo): Promise<void> {
   const printer = shop.networkPrinter;
   if (!printer) throw new Error('No printer selected.');
-  const geometry = PRINT_GEOMETRY[shop.paperWidth];
   await thermalPrinter.printNetwork(
     printer.host,
     printer.port,
     buildPayload(bill, shop),
-    AUTO_CUT,
-    OPEN_CASH_DRAWER,
-    FEED_MM,
-    PRINTER_DPI,
-    geometry.paperWidthMm,
-    geometry.charsPerLine,
+    printSettings(shop.paperWidth),
   );
 }
 

@@ -1,5 +1,6 @@
 import { files } from '../files';
-import { base64ToBytes, bytesToBase64 } from '../files/base64';
+import { bytesToBase64 } from '../files/base64';
+import { readAppFile } from '../files/index.web';
 import { shrunkFileName, shrunkSize } from './shrunkSize';
 import type { ImageShrinker } from './types';
 
@@ -11,7 +12,7 @@ export const images: ImageShrinker = {
     // Picked files arrive as blob: or data: URLs; the app's own files are in its private store.
     const picked = /^(blob|data):/.test(sourceUri)
       ? await (await fetch(sourceUri)).blob()
-      : new Blob([base64ToBytes(await files.readBase64(sourceUri)).slice().buffer]);
+      : await readAppFile(sourceUri);
     const bitmap = await createImageBitmap(picked);
     const size = shrunkSize(bitmap.width, bitmap.height, maxWidth, maxHeight);
     const canvas = document.createElement('canvas');

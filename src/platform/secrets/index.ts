@@ -7,6 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { base64ToBytes, bytesToBase64 } from '../files/base64';
 import { cryptoPort } from '../crypto';
+import { oneLoadPerKey } from './oneLoadPerKey';
 import { NONCE_BYTES, packSealed, unpackSealed } from './sealedText';
 import type { SecretBox } from './types';
 import { utf8Bytes, utf8Text } from './utf8';
@@ -24,20 +25,7 @@ async function loadOrCreateKey(name: string): Promise<Uint8Array> {
   return key;
 }
 
-// One pending load per key for every caller: two first uses at once must not make two keys.
-const keys = new Map<string, Promise<Uint8Array>>();
-
-function keystoreKey(name: string): Promise<Uint8Array> {
-  let key = keys.get(name);
-  if (!key) {
-    key = loadOrCreateKey(name).catch((error: unknown) => {
-      keys.delete(name);
-      throw error;
-    });
-    keys.set(name, key);
-  }
-  return key;
-}
+const keystoreKey = oneLoadPerKey(loadOrCreateKey);
 
 export const secrets: SecretBox = {
   async seal(plain) {

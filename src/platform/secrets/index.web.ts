@@ -1,6 +1,7 @@
 // Web: a non-extractable AES-GCM key made by WebCrypto and kept in IndexedDB; script on the
 // page can use it but never read it out.
 import { cryptoPort } from '../crypto';
+import { oneLoadPerKey } from './oneLoadPerKey';
 import { NONCE_BYTES, packSealed, unpackSealed } from './sealedText';
 import type { SecretBox } from './types';
 import { utf8Bytes, utf8Text } from './utf8';
@@ -55,20 +56,7 @@ async function loadOrCreateKey(name: KeyName): Promise<CryptoKey> {
   }
 }
 
-// One pending load per key for every caller: two first uses at once must not make two keys.
-const keys = new Map<KeyName, Promise<CryptoKey>>();
-
-function keystoreKey(name: KeyName): Promise<CryptoKey> {
-  let key = keys.get(name);
-  if (!key) {
-    key = loadOrCreateKey(name).catch((error: unknown) => {
-      keys.delete(name);
-      throw error;
-    });
-    keys.set(name, key);
-  }
-  return key;
-}
+const keystoreKey = oneLoadPerKey(loadOrCreateKey);
 
 export const secrets: SecretBox = {
   async seal(plain) {

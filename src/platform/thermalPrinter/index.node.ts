@@ -5,23 +5,17 @@ import { memoryTransport, type MemoryTransport } from './memoryTransport';
 import { createThermalPrinter } from './printerModule';
 import { tcpTransport } from './tcpTransport';
 import { transportLink } from './transportLink';
-import type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
+import type { PairedDevice, PrinterTransport, PrintSettings, ThermalPrinter } from './types';
 
-export type { PairedDevice, PrinterTransport, ThermalPrinter } from './types';
+export type { PairedDevice, PrinterTransport, PrintSettings, ThermalPrinter } from './types';
 export { memoryTransport, type MemoryTransport, type ReceivedJob } from './memoryTransport';
 export { tcpTransport } from './tcpTransport';
 
 /** The arguments of one print call, as the module received them. */
-export interface PrintCall {
+export interface PrintCall extends PrintSettings {
   /** The MAC address, or host:port for a network printer. */
   macAddress: string;
   payload: string;
-  autoCut: boolean;
-  openCashDrawer: boolean;
-  feedMm: number;
-  dpi: number;
-  paperWidthMm: number;
-  charsPerLine: number;
 }
 
 // Tests run the real module (markup, layout, encoder): Bluetooth jobs over an in-memory or TCP
@@ -60,14 +54,9 @@ export function resetThermalPrinter(): MemoryTransport {
 }
 
 const printer = createThermalPrinter({
+  // Looked up for each job: the transport a test has set by then.
   link: transportLink((target) =>
-    target.kind === 'bluetooth'
-      ? {
-          connect: (mac) => transport.connect(mac),
-          write: (bytes) => transport.write(bytes),
-          disconnect: () => transport.disconnect(),
-        }
-      : tcpTransport(() => target.port, target.host),
+    target.kind === 'bluetooth' ? transport : tcpTransport(() => target.port, target.host),
   ),
   async listPairedDevices() {
     if (paired instanceof Error) throw paired;
@@ -82,33 +71,12 @@ export const thermalPrinter: ThermalPrinter = {
     return networkOffered;
   },
   listPairedDevices: () => printer.listPairedDevices(),
-  printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, cpl) {
-    const call = { payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, charsPerLine: cpl };
-    calls.push({ macAddress, ...call });
-    return printer.printBluetooth(
-      macAddress,
-      payload,
-      autoCut,
-      openCashDrawer,
-      feedMm,
-      dpi,
-      paperWidthMm,
-      cpl,
-    );
+  printBluetooth(macAddress, payload, settings) {
+    calls.push({ macAddress, payload, ...settings });
+    return printer.printBluetooth(macAddress, payload, settings);
   },
-  printNetwork(host, port, payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, cpl) {
-    const call = { payload, autoCut, openCashDrawer, feedMm, dpi, paperWidthMm, charsPerLine: cpl };
-    calls.push({ macAddress: `${host}:${port}`, ...call });
-    return printer.printNetwork(
-      host,
-      port,
-      payload,
-      autoCut,
-      openCashDrawer,
-      feedMm,
-      dpi,
-      paperWidthMm,
-      cpl,
-    );
+  printNetwork(host, port, payload, settings) {
+    calls.push({ macAddress: `${host}:${port}`, payload, ...settings });
+    return printer.printNetwork(host, port, payload, settings);
   },
 };

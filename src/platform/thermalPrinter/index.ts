@@ -5,7 +5,7 @@ import { textRasterizer } from '../textRaster';
 import { bondedPrinters, nativeLink } from './nativeLink';
 import { createThermalPrinter } from './printerModule';
 
-export type { PairedDevice, ThermalPrinter } from './types';
+export type { PairedDevice, PrintSettings, ThermalPrinter } from './types';
 
 const native = loadReceiptPrinter();
 

@@ -1,6 +1,6 @@
 import type { ThermalPrinter } from './types';
 
-export type { PairedDevice, ThermalPrinter } from './types';
+export type { PairedDevice, PrintSettings, ThermalPrinter } from './types';
 
 // Browsers have no classic Bluetooth and no raw sockets: no paired printers, and printing cannot
 // start.

@@ -69,8 +69,8 @@ test('a printed receipt goes across as the encoded bytes, the 20 mm feed include
     rasterizer: textRasterizer,
   });
   const payload = '[L]Tea[R]Rs.30\n';
-  await printer.printNetwork('192.168.1.50', 9100, payload, true, false, 20, 203, 58, 32);
   const settings = { autoCut: true, openCashDrawer: false, feedMm: 20, dpi: 203, charsPerLine: 32 };
+  await printer.printNetwork('192.168.1.50', 9100, payload, { ...settings, paperWidthMm: 58 });
   const expected = await renderPayload(payload, settings, {
     readFile: async () => new Uint8Array(),
     rasterizer: textRasterizer,

@@ -16,7 +16,7 @@ import { encodePng } from './rasterImage';
 import { CHUNK_SIZE } from './sendJob';
 import { tcpTransport } from './tcpTransport';
 import { transportLink } from './transportLink';
-import type { PrinterTransport } from './types';
+import type { PrinterTransport, PrintSettings } from './types';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-printer-'));
 
@@ -44,18 +44,19 @@ function printerOver(transport: PrinterTransport) {
   });
 }
 
+/** A 58 mm job: cut, no drawer, 20 mm feed at 203 dpi. */
+const JOB: PrintSettings = {
+  autoCut: true,
+  openCashDrawer: false,
+  feedMm: 20,
+  dpi: 203,
+  paperWidthMm: 58,
+  charsPerLine: 32,
+};
+
 async function printed(payload: string, charsPerLine = 32): Promise<PrinterEvent[]> {
   const transport = memoryTransport();
-  await printerOver(transport).printBluetooth(
-    'AA:BB',
-    payload,
-    true,
-    false,
-    20,
-    203,
-    58,
-    charsPerLine,
-  );
+  await printerOver(transport).printBluetooth('AA:BB', payload, { ...JOB, charsPerLine });
   const [job] = transport.connections;
   if (!job) throw new Error('nothing was sent');
   return decodeEscPos(job.bytes);
@@ -150,7 +151,7 @@ test.each([
 test('the bytes go out in chunks of at most the chunk size, in order', async () => {
   const transport = memoryTransport();
   const payload = `${'[L]Masala chai\n'.repeat(100)}`;
-  await printerOver(transport).printBluetooth('AA:BB', payload, true, false, 20, 203, 58, 32);
+  await printerOver(transport).printBluetooth('AA:BB', payload, JOB);
   const [job] = transport.connections;
   expect(job?.chunks.every((chunk) => chunk.length <= CHUNK_SIZE)).toBe(true);
   expect(job && job.chunks.length > 1).toBe(true);
@@ -160,7 +161,7 @@ test('the bytes go out in chunks of at most the chunk size, in order', async () 
 test('a connection that fails before the first byte is tried once more and prints once', async () => {
   const transport = memoryTransport();
   transport.failNext('connect');
-  await printerOver(transport).printBluetooth('AA:BB', '[C]Tea\n', true, false, 20, 203, 58, 32);
+  await printerOver(transport).printBluetooth('AA:BB', '[C]Tea\n', JOB);
   expect(transport.connections).toHaveLength(1);
   expect(printedLines(decodeEscPos(transport.connections[0]?.bytes ?? new Uint8Array()))).toEqual([
     { text: '              Tea', bold: [] },
@@ -175,9 +176,9 @@ test.each<[string, ('connect' | 'write')[]]>([
 ])('%s fails the print, and the link is released each time', async (_case, failures) => {
   const transport = memoryTransport();
   for (const step of failures) transport.failNext(step);
-  await expect(
-    printerOver(transport).printBluetooth('AA:BB', '[C]Tea\n', true, false, 20, 203, 58, 32),
-  ).rejects.toThrow(/connection (lost|failed)/);
+  await expect(printerOver(transport).printBluetooth('AA:BB', '[C]Tea\n', JOB)).rejects.toThrow(
+    /connection (lost|failed)/,
+  );
   expect(transport.disconnects).toBe(failures.length);
   expect(transport.connections.length).toBeLessThanOrEqual(1);
 });
@@ -219,7 +220,7 @@ describe('over a TCP socket on 127.0.0.1', () => {
   test('the printer receives the same receipt the memory transport records', async () => {
     const payload = '[C]<b>Chai Point</b>\n[L]Tea[R]Rs.30\n';
     const printer = printerOver(tcpTransport(() => port));
-    await printer.printBluetooth('AA:BB', payload, true, false, 20, 203, 58, 32);
+    await printer.printBluetooth('AA:BB', payload, JOB);
     expect(await receivedJob(0)).toEqual(await printed(payload));
   });
 
@@ -229,9 +230,7 @@ describe('over a TCP socket on 127.0.0.1', () => {
     server.on('connection', () => (connects += 1));
     const payload = '[L]Masala chai\n'.repeat(400);
     const printer = printerOver(tcpTransport(() => port));
-    await expect(
-      printer.printBluetooth('AA:BB', payload, true, false, 20, 203, 58, 32),
-    ).rejects.toThrow();
+    await expect(printer.printBluetooth('AA:BB', payload, JOB)).rejects.toThrow();
     expect(connects).toBe(1);
   });
 
@@ -241,8 +240,6 @@ describe('over a TCP socket on 127.0.0.1', () => {
     const unused = (closed.address() as net.AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const printer = printerOver(tcpTransport(() => unused));
-    await expect(
-      printer.printBluetooth('AA:BB', '[C]Tea\n', true, false, 20, 203, 58, 32),
-    ).rejects.toThrow(/ECONNREFUSED/);
+    await expect(printer.printBluetooth('AA:BB', '[C]Tea\n', JOB)).rejects.toThrow(/ECONNREFUSED/);
   });
 });

@@ -6,7 +6,13 @@ import { parseMarkup } from './markup';
 import { needsRaster, rasterRows } from './rasterLines';
 import { decodePicture, type RgbaImage } from './rasterImage';
 import { sendJob } from './sendJob';
-import type { PairedDevice, PrinterLink, PrinterTarget, ThermalPrinter } from './types';
+import type {
+  PairedDevice,
+  PrinterLink,
+  PrinterTarget,
+  PrintSettings,
+  ThermalPrinter,
+} from './types';
 
 export interface PrinterModuleDeps {
   link: PrinterLink;
@@ -38,13 +44,7 @@ async function loadImages(
 /** The markup as the bytes the printer receives. */
 export async function renderPayload(
   payload: string,
-  settings: {
-    autoCut: boolean;
-    openCashDrawer: boolean;
-    feedMm: number;
-    dpi: number;
-    charsPerLine: number;
-  },
+  settings: Omit<PrintSettings, 'paperWidthMm'>,
   sources: Pick<PrinterModuleDeps, 'readFile' | 'rasterizer'>,
 ): Promise<Uint8Array> {
   const dots = printableDots(settings.charsPerLine);
@@ -59,24 +59,16 @@ export async function renderPayload(
 
 /** The printer module over one link; the same on every target. */
 export function createThermalPrinter(deps: PrinterModuleDeps): ThermalPrinter {
-  const print = async (
-    target: PrinterTarget,
-    payload: string,
-    settings: Parameters<typeof renderPayload>[1],
-  ) => {
+  const print = async (target: PrinterTarget, payload: string, settings: PrintSettings) => {
     const bytes = await renderPayload(payload, settings, deps);
     await sendJob(deps.link, target, bytes);
   };
   return {
     offersNetworkPrinting: true,
     listPairedDevices: () => deps.listPairedDevices(),
-    printBluetooth(macAddress, payload, autoCut, openCashDrawer, feedMm, dpi, _mm, cpl) {
-      const settings = { autoCut, openCashDrawer, feedMm, dpi, charsPerLine: cpl };
-      return print({ kind: 'bluetooth', macAddress }, payload, settings);
-    },
-    printNetwork(host, port, payload, autoCut, openCashDrawer, feedMm, dpi, _mm, cpl) {
-      const settings = { autoCut, openCashDrawer, feedMm, dpi, charsPerLine: cpl };
-      return print({ kind: 'network', host, port }, payload, settings);
-    },
+    printBluetooth: (macAddress, payload, settings) =>
+      print({ kind: 'bluetooth', macAddress }, payload, settings),
+    printNetwork: (host, port, payload, settings) =>
+      print({ kind: 'network', host, port }, payload, settings),
   };
 }

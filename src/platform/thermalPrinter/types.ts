@@ -4,34 +4,26 @@ export interface PairedDevice {
   macAddress: string;
 }
 
+/** How one job prints: the settings every receipt shares and the paper's geometry. */
+export interface PrintSettings {
+  autoCut: boolean;
+  openCashDrawer: boolean;
+  feedMm: number;
+  dpi: number;
+  /** Recorded with the job; the characters per line already fix the printable width. */
+  paperWidthMm: number;
+  charsPerLine: number;
+}
+
 /** The thermal-printer module: paired devices, and printing of the line markup. */
 export interface ThermalPrinter {
   /** Whether this platform can reach a printer over the network (browsers cannot). */
   readonly offersNetworkPrinting: boolean;
   listPairedDevices(): Promise<PairedDevice[]>;
   /** Connects, prints the markup as ESC/POS, feeds, cuts and disconnects; fails with an error. */
-  printBluetooth(
-    macAddress: string,
-    payload: string,
-    autoCut: boolean,
-    openCashDrawer: boolean,
-    feedMm: number,
-    dpi: number,
-    paperWidthMm: number,
-    charsPerLine: number,
-  ): Promise<void>;
+  printBluetooth(macAddress: string, payload: string, settings: PrintSettings): Promise<void>;
   /** The same job sent to a network printer (raw TCP, usually port 9100). */
-  printNetwork(
-    host: string,
-    port: number,
-    payload: string,
-    autoCut: boolean,
-    openCashDrawer: boolean,
-    feedMm: number,
-    dpi: number,
-    paperWidthMm: number,
-    charsPerLine: number,
-  ): Promise<void>;
+  printNetwork(host: string, port: number, payload: string, settings: PrintSettings): Promise<void>;
 }
 
 /** Where a job goes. */
