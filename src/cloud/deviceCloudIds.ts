@@ -8,6 +8,7 @@ import { collection, doc } from 'firebase/firestore';
 
 import { getDb } from '../db/database';
 import type { DbHandle } from '../db/handle';
+import { readSetting, writeSetting } from '../db/settings';
 import { firestore } from './services';
 import { DEVICE_PREFIX_KEY, EXPENSE_LEGACY_MAX_ID_KEY, RESTORED_ONCE_PREFIX } from './settingsKeys';
 
@@ -35,22 +36,6 @@ export function expenseDocumentId(identity: DeviceIdentity, expenseId: number): 
 /** Ten letters and digits from the document store's own random id generator. */
 function randomPrefix(): string {
   return doc(collection(firestore, 'shops')).id.slice(0, 10);
-}
-
-async function readSetting(tx: DbHandle, key: string): Promise<string | null> {
-  const row = await tx.getFirst<{ value: string | null }>(
-    'SELECT value FROM settings WHERE key = ?',
-    key,
-  );
-  return row?.value ?? null;
-}
-
-async function writeSetting(tx: DbHandle, key: string, value: string): Promise<void> {
-  await tx.run(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    key,
-    value,
-  );
 }
 
 /**

@@ -3,7 +3,11 @@ import { placeholders, type DbHandle } from './handle';
 
 /** The stored text, or null when the key has no row or a null value; empty text stays empty. */
 export async function getSetting(key: string): Promise<string | null> {
-  const db = await getDb();
+  return readSetting(await getDb(), key);
+}
+
+/** `getSetting` on a handle the caller holds, such as a transaction reading before it writes. */
+export async function readSetting(db: DbHandle, key: string): Promise<string | null> {
   const row = await db.getFirst<{ value: string | null }>(
     'SELECT value FROM settings WHERE key = ?',
     key,
