@@ -1,5 +1,6 @@
 // Every screen and sheet of the app, checked with axe as it is shown. A screen added later gets
-// its check with one `check(page, '…')` in its own browser test or in the walk below.
+// its check with one `expectAccessible(page, '…')` in its own browser test or a step of the walk
+// below.
 import type { Browser } from 'playwright-core';
 
 import { accessibilityFindings } from './accessibility';

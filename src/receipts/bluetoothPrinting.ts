@@ -24,8 +24,9 @@ export async function listPairedPrinters(): Promise<PairedDevice[]> {
 export async function printBillEscPos(bill: BillDetail, shop: ShopInfo): Promise<void> {
   if (!shop.printerMac) throw new Error('No printer selected.');
   if (!(await ensureBluetoothPermission())) throw new Error('Bluetooth permission not granted.');
-  // The module wants a device listing before it connects; its result is not needed here.
-  await listPairedPrinters();
+  // The paired devices are listed before connecting (the permission is already held): a listing
+  // that fails stops the print before anything is sent.
+  await thermalPrinter.listPairedDevices();
   await thermalPrinter.printBluetooth(
     shop.printerMac,
     buildPayload(bill, shop),
